@@ -1,0 +1,16 @@
+import { spawnSync } from 'node:child_process';
+import { projectRoot } from './ensure-deps.mjs';
+
+/** Runs a command from node_modules/.bin; stops the whole script when it fails. */
+export function run(command, args, env = {}) {
+  console.log(`\n> ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, {
+    cwd: projectRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...env, PATH: `${projectRoot}node_modules/.bin:${process.env.PATH}` },
+  });
+  if (result.status !== 0) {
+    console.error(`\n${command} failed (exit ${result.status ?? result.signal}).`);
+    process.exit(result.status ?? 1);
+  }
+}

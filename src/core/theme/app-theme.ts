@@ -1,0 +1,41 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { backgroundNavy, primaryIndigo, surfaceSlate } from './palette';
+
+function buildDarkTheme(): Theme {
+  return createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: primaryIndigo, contrastText: '#000000' },
+      secondary: { main: '#EC4899', contrastText: '#000000' },
+      error: { main: '#CF6679', contrastText: '#000000' },
+      // The screen itself is navy; "paper" is the surface role every card, sheet and dialog sits on.
+      background: { default: backgroundNavy, paper: surfaceSlate },
+      text: { primary: '#FFFFFF' },
+    },
+    transitions: { duration: { enteringScreen: 200, leavingScreen: 200 } },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'transparent', position: 'static' },
+        styleOverrides: {
+          root: { backgroundColor: backgroundNavy, color: '#FFFFFF', backgroundImage: 'none' },
+        },
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+    },
+  });
+}
+
+let darkTheme: Theme | null = null;
+
+export const AppTheme = {
+  /** Created at first use and shared by every screen. */
+  get darkTheme(): Theme {
+    darkTheme ??= buildDarkTheme();
+    return darkTheme;
+  },
+};
+
+/** The colour role the toolkit has no slot for: the scheme's own background. */
+export const schemeBackground = '#121212';
+
+export const appBarTitleSx = { fontSize: 20, fontWeight: 700, color: '#FFFFFF' } as const;

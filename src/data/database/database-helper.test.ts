@@ -1,0 +1,422 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type {
+  DatabaseFactory,
+  SqliteConnection,
+  SqlValue,
+} from '../../platform/sqlite/sqlite-bridge';
+import { Appointment } from '../models/appointment';
+import { ServiceItem } from '../models/service-item';
+import type { DatabaseHelper } from './database-helper';
+import { createAppointmentsTable, createServicesTable } from './schema';
+
+interface Statement {
+  sql: string;
+  params: readonly SqlValue[];
+}
+
+/** What one fresh store did through the bridge. */
+interface Trace {
+  statements: Statement[];
+  pathRequests: number;
+  closes: number;
+}
+
+let directory: string;
+let openConnections: SqliteConnection[];
+
+beforeEach(() => {
+  directory = mkdtempSync(join(tmpdir(), 'citarel-store-'));
+  openConnections = [];
+});
+
+afterEach(async () => {
+  for (const connection of openConnections) await connection.close().catch(() => undefined);
+  rmSync(directory, { recursive: true, force: true });
+});
+
+const databaseFile = () => join(directory, 'citarel_app.db');
+
+/**
+ * A store as a new process would see it: fresh modules (so an empty connection
+ * slot and a fresh bridge), with the Node bridge on the test's directory. The
+ * bridge is wrapped only to watch the statements; `failOn` makes one statement
+ * fail once, as a full disk would.
+ */
+async function freshStore(
+  failOn?: (sql: string) => boolean,
+): Promise<{ store: DatabaseHelper; trace: Trace }> {
+  vi.resetModules();
+  const { databaseFactorySlot } = await import('../../platform/sqlite/sqlite-bridge');
+  const { createNodeDatabaseFactory } = await import(
+    '../../platform/sqlite/node-database-factory'
+  );
+  const { DatabaseHelper } = await import('./database-helper');
+  const real = createNodeDatabaseFactory({ databasesPath: directory });
+  const trace: Trace = { statements: [], pathRequests: 0, closes: 0 };
+  let failing = failOn;
+  const watched: DatabaseFactory = {
+    name: real.name,
+    getDatabasesPath: () => {
+      trace.pathRequests += 1;
+      return real.getDatabasesPath();
+    },
+    openDatabase: async (path) => {
+      const connection = await real.openDatabase(path);
+      openConnections.push(connection);
+      return {
+        path: connection.path,
+        execute: (sql, params = []) => {
+          trace.statements.push({ sql, params });
+          if (failing?.(sql)) {
+            failing = undefined;
+            return Promise.reject(new Error('disk I/O error'));
+          }
+          return connection.execute(sql, params);
+        },
+        close: () => {
+          trace.closes += 1;
+          return connection.close();
+        },
+      };
+    },
+    subscribeAvailability: real.subscribeAvailability,
+  };
+  databaseFactorySlot.installDefault(watched);
+  return { store: DatabaseHelper.instance, trace };
+}
+
+/** Reads the file on a connection of its own, as another program would. */
+function inspect<T>(read: (db: Database.Database) => T): T {
+  const db = new Database(databaseFile(), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+const fileState = () =>
+  inspect((db) => ({
+    version: db.pragma('user_version', { simple: true }),
+    schema: db.prepare('SELECT type, name, sql FROM sqlite_master ORDER BY name').all(),
+    services: db.prepare('SELECT * FROM services ORDER BY id').all(),
+  }));
+
+const tableCount = () =>
+  inspect((db) => db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get());
+
+function appointment(
+  start: [number, number, number, number, number],
+  end: [number, number, number, number, number],
+  status = 'confirmed',
+  notes: string | null = '',
+): Appointment {
+  const [y, mo, d, h, mi] = start;
+  const [ey, emo, ed, eh, emi] = end;
+  return new Appointment({
+    clientName: `Cliente ${h}:${mi}`,
+    clientPhone: '+56 9 5555 0000',
+    serviceId: 1,
+    serviceName: 'Corte Clásico / Barba',
+    startTime: new Date(y, mo - 1, d, h, mi),
+    endTime: new Date(ey, emo - 1, ed, eh, emi),
+    price: 25000,
+    status,
+    notes,
+  });
+}
+
+const startingServiceRows = [
+  { id: 1, name: 'Corte Clásico / Barba', duration_minutes: 45, price: 25000, color_hex: '#6366F1' },
+  { id: 2, name: 'Consulta Estética / Facial', duration_minutes: 60, price: 60000, color_hex: '#EC4899' },
+  { id: 3, name: 'Mantenimiento Express', duration_minutes: 30, price: 20000, color_hex: '#10B981' },
+];
+
+describe('creating the file', () => {
+  it('writes the creating statements exactly as laid out', () => {
+    expect(createServicesTable).toBe(
+      '      CREATE TABLE services (\n        id INTEGER PRIMARY KEY AUTOINCREMENT,\n        name TEXT NOT NULL,\n        duration_minutes INTEGER NOT NULL,\n        price REAL NOT NULL,\n        color_hex TEXT\n      )\n    ',
+    );
+    expect(createAppointmentsTable).toBe(
+      '      CREATE TABLE appointments (\n        id INTEGER PRIMARY KEY AUTOINCREMENT,\n        client_name TEXT NOT NULL,\n        client_phone TEXT NOT NULL,\n        service_id INTEGER NOT NULL,\n        service_name TEXT NOT NULL,\n        start_time TEXT NOT NULL,\n        end_time TEXT NOT NULL,\n        price REAL NOT NULL,\n        status TEXT NOT NULL,\n        notes TEXT,\n        FOREIGN KEY (service_id) REFERENCES services(id)\n      )\n    ',
+    );
+  });
+
+  it('creates both tables, the seeds and version 1 in one exclusive transaction', async () => {
+    const { store, trace } = await freshStore();
+    const services = await store.getServices();
+
+    expect(trace.statements.map((s) => s.sql)).toEqual([
+      'PRAGMA user_version',
+      'BEGIN EXCLUSIVE',
+      'PRAGMA user_version',
+      createServicesTable,
+      createAppointmentsTable,
+      'INSERT INTO services (name, duration_minutes, price, color_hex) VALUES (?, ?, ?, ?)',
+      'INSERT INTO services (name, duration_minutes, price, color_hex) VALUES (?, ?, ?, ?)',
+      'INSERT INTO services (name, duration_minutes, price, color_hex) VALUES (?, ?, ?, ?)',
+      'PRAGMA user_version = 1',
+      'COMMIT',
+      'SELECT * FROM services ORDER BY name ASC',
+    ]);
+    expect(services.map((s) => [s.id, s.name])).toEqual([
+      [2, 'Consulta Estética / Facial'],
+      [1, 'Corte Clásico / Barba'],
+      [3, 'Mantenimiento Express'],
+    ]);
+    expect(services[0]).toEqual(
+      new ServiceItem({
+        id: 2,
+        name: 'Consulta Estética / Facial',
+        durationMinutes: 60,
+        price: 60000,
+        colorHex: '#EC4899',
+      }),
+    );
+
+    const file = fileState();
+    expect(file.version).toBe(1);
+    // SQLite keeps the text from CREATE up to the closing parenthesis.
+    expect(file.schema).toEqual([
+      { type: 'table', name: 'appointments', sql: createAppointmentsTable.trim() },
+      { type: 'table', name: 'services', sql: createServicesTable.trim() },
+      { type: 'table', name: 'sqlite_sequence', sql: 'CREATE TABLE sqlite_sequence(name,seq)' },
+    ]);
+    expect(file.services).toEqual(startingServiceRows);
+    expect(
+      inspect((db) =>
+        db.prepare('SELECT DISTINCT typeof(duration_minutes) AS d, typeof(price) AS p FROM services').all(),
+      ),
+    ).toEqual([{ d: 'integer', p: 'real' }]);
+  });
+
+  it('shares one open between requests that arrive together', async () => {
+    const { store, trace } = await freshStore();
+    const [services, day, first, second] = await Promise.all([
+      store.getServices(),
+      store.getAppointmentsForDay(new Date(2024, 2, 5)),
+      store.database,
+      store.database,
+    ]);
+
+    expect(services).toHaveLength(3);
+    expect(day).toEqual([]);
+    expect(first).toBe(second);
+    expect(trace.statements.filter((s) => s.sql === 'BEGIN EXCLUSIVE')).toHaveLength(1);
+    expect(trace.pathRequests).toBe(1);
+    expect(fileState().services).toEqual(startingServiceRows);
+  });
+
+  it('opens an existing file at version 1 without changing it', async () => {
+    await (await freshStore()).store.getServices();
+    const { store, trace } = await freshStore();
+
+    expect(await store.getServices()).toHaveLength(3);
+    expect(trace.statements.map((s) => s.sql)).toEqual([
+      'PRAGMA user_version',
+      'SELECT * FROM services ORDER BY name ASC',
+    ]);
+    expect(fileState().services).toEqual(startingServiceRows);
+  });
+
+  it('sets a file of a later version back to 1 and changes nothing else', async () => {
+    const first = (await freshStore()).store;
+    await first.insertService(new ServiceItem({ name: 'Tinte', durationMinutes: 90, price: 40000 }));
+    await (await first.database).execute('PRAGMA user_version = 2');
+    const before = fileState();
+    expect(before.version).toBe(2);
+
+    const { store, trace } = await freshStore();
+    await store.database;
+
+    expect(trace.statements.map((s) => s.sql)).toEqual([
+      'PRAGMA user_version',
+      'BEGIN EXCLUSIVE',
+      'PRAGMA user_version',
+      'PRAGMA user_version = 1',
+      'COMMIT',
+    ]);
+    expect(fileState()).toEqual({ ...before, version: 1 });
+  });
+
+  it('leaves nothing behind when the creation fails, and the next request retries', async () => {
+    const { store, trace } = await freshStore((sql) => sql.startsWith('INSERT INTO services'));
+    const failed = await Promise.allSettled([store.getServices(), store.database]);
+
+    expect(failed.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(failed[0]).toMatchObject({ reason: { message: 'disk I/O error' } });
+    expect(trace.statements.at(-1)?.sql).toBe('ROLLBACK');
+    expect(trace.closes).toBe(1);
+    expect(fileState()).toMatchObject({ version: 0, schema: [] });
+
+    expect((await store.getServices()).map((s) => s.id)).toEqual([2, 1, 3]);
+    expect(fileState().services).toEqual(startingServiceRows);
+    expect(trace.pathRequests).toBe(1);
+  });
+
+  it('fails when the file cannot be opened, and opens it once it can', async () => {
+    mkdirSync(databaseFile());
+    const { store } = await freshStore();
+    await expect(store.getServices()).rejects.toThrow();
+
+    rmSync(databaseFile(), { recursive: true });
+    expect(await store.getServices()).toHaveLength(3);
+    expect(tableCount()).toEqual({ n: 3 });
+  });
+});
+
+describe('services', () => {
+  it('lists names in byte order: upper case, then lower case, then accented', async () => {
+    const { store } = await freshStore();
+    const ids = [];
+    for (const name of ['Ápice', 'alisado', 'Zeta']) {
+      ids.push(await store.insertService(new ServiceItem({ name, durationMinutes: 20, price: 1500.5 })));
+    }
+
+    expect(ids).toEqual([4, 5, 6]);
+    expect((await store.getServices()).map((s) => s.name)).toEqual([
+      'Consulta Estética / Facial',
+      'Corte Clásico / Barba',
+      'Mantenimiento Express',
+      'Zeta',
+      'alisado',
+      'Ápice',
+    ]);
+    expect((await store.getServices()).find((s) => s.id === 5)).toEqual(
+      new ServiceItem({ id: 5, name: 'alisado', durationMinutes: 20, price: 1500.5, colorHex: '#6366F1' }),
+    );
+  });
+});
+
+describe('appointments', () => {
+  it('lists a day from 00:00 to 23:59 by start, and nothing of the days around it', async () => {
+    const { store } = await freshStore();
+    const day = (h: number, mi: number, d = 5): [number, number, number, number, number] => [
+      2024, 3, d, h, mi,
+    ];
+    for (const [start, end] of [
+      [day(23, 59), day(0, 44, 6)],
+      [day(0, 0, 6), day(0, 45, 6)],
+      [day(12, 0), day(12, 45)],
+      [day(23, 59, 4), day(0, 44)],
+      [day(0, 0), day(0, 45)],
+      [day(12, 0), day(12, 45)],
+    ] as const) {
+      await store.insertAppointment(appointment(start, end));
+    }
+
+    const listed = await store.getAppointmentsForDay(new Date(2024, 2, 5, 18, 30));
+    expect(listed.map((a) => a.startTime)).toEqual([
+      new Date(2024, 2, 5, 0, 0),
+      new Date(2024, 2, 5, 12, 0),
+      new Date(2024, 2, 5, 12, 0),
+      new Date(2024, 2, 5, 23, 59),
+    ]);
+    expect(listed[0]).toEqual(
+      new Appointment({
+        id: 5,
+        clientName: 'Cliente 0:0',
+        clientPhone: '+56 9 5555 0000',
+        serviceId: 1,
+        serviceName: 'Corte Clásico / Barba',
+        startTime: new Date(2024, 2, 5, 0, 0),
+        endTime: new Date(2024, 2, 5, 0, 45),
+        price: 25000,
+        status: 'confirmed',
+        notes: '',
+      }),
+    );
+  });
+
+  it('fails the whole list when one row cannot be read', async () => {
+    const { store } = await freshStore();
+    await store.insertAppointment(appointment([2024, 3, 5, 9, 0], [2024, 3, 5, 9, 45]));
+    await (await store.database).execute(
+      "INSERT INTO appointments (client_name, client_phone, service_id, service_name, start_time, end_time, price, status) VALUES ('x', '', 1, 'x', '2024-03-05T10:00', 'later', 1.0, 'confirmed')",
+    );
+    await expect(store.getAppointmentsForDay(new Date(2024, 2, 5))).rejects.toThrow(RangeError);
+  });
+
+  it.each([
+    ['notes', '', 'text', 9],
+    ['no notes', null, 'null', 8],
+  ])('inserts an appointment with %s', async (_case, notes, storedType, paramCount) => {
+    const { store, trace } = await freshStore();
+    await store.database;
+    const id = await store.insertAppointment(
+      new Appointment({
+        ...appointment([2024, 3, 5, 9, 0], [2024, 3, 5, 9, 45], 'confirmed', notes),
+        serviceId: 999,
+      }),
+    );
+
+    expect(id).toBe(1);
+    const insert = trace.statements.at(-1);
+    expect(insert?.sql).toBe(
+      `INSERT INTO appointments (id, client_name, client_phone, service_id, service_name, start_time, end_time, price, status, notes) VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?, ${notes === null ? 'NULL' : '?'})`,
+    );
+    expect(insert?.params).toHaveLength(paramCount);
+    expect(inspect((db) => db.prepare('SELECT typeof(notes) AS t, service_id FROM appointments').get())).toEqual({
+      t: storedType,
+      service_id: 999,
+    });
+    expect((await store.getAppointmentsForDay(new Date(2024, 2, 5)))[0]?.notes).toBe(notes);
+  });
+
+  it('keeps giving higher ids after the highest is deleted', async () => {
+    const { store } = await freshStore();
+    const at = (h: number) => appointment([2024, 3, 5, h, 0], [2024, 3, 5, h, 45]);
+    expect(await store.insertAppointment(at(9))).toBe(1);
+    expect(await store.insertAppointment(at(10))).toBe(2);
+    expect(await store.deleteAppointment(2)).toBe(1);
+    expect(await store.insertAppointment(at(11))).toBe(3);
+    expect((await store.getAppointmentsForDay(new Date(2024, 2, 5))).map((a) => a.id)).toEqual([1, 3]);
+  });
+
+  it('changes and deletes by id, and does nothing for an unknown id', async () => {
+    const { store } = await freshStore();
+    const id = await store.insertAppointment(appointment([2024, 3, 5, 9, 0], [2024, 3, 5, 9, 45]));
+
+    expect(await store.updateAppointmentStatus(99, 'cancelled')).toBe(0);
+    expect(await store.deleteAppointment(99)).toBe(0);
+    expect(await store.updateAppointmentStatus(id, 'completed')).toBe(1);
+    expect((await store.getAppointmentsForDay(new Date(2024, 2, 5))).map((a) => a.status)).toEqual([
+      'completed',
+    ]);
+    expect(await store.deleteAppointment(id)).toBe(1);
+    expect(await store.getAppointmentsForDay(new Date(2024, 2, 5))).toEqual([]);
+  });
+});
+
+describe('checkOverlap', () => {
+  type Time = [number, number, number, number, number];
+  const mar = (d: number, h: number, mi = 0): Time => [2024, 3, d, h, mi];
+  const toDate = ([y, mo, d, h, mi]: Time) => new Date(y, mo - 1, d, h, mi);
+
+  it.each<[string, Time, Time, boolean]>([
+    ['ending when a stored one starts', mar(5, 9), mar(5, 10), false],
+    ['starting when a stored one ends', mar(5, 11), mar(5, 11, 30), false],
+    ['inside a stored one', mar(5, 10, 15), mar(5, 10, 45), true],
+    ['containing a stored one', mar(5, 9), mar(5, 11, 30), true],
+    ['starting inside, ending after', mar(5, 10, 30), mar(5, 11, 30), true],
+    ['of zero length inside a stored one', mar(5, 10, 30), mar(5, 10, 30), true],
+    ['of zero length at a stored start', mar(5, 10), mar(5, 10), false],
+    ['over a cancelled one only', mar(5, 12), mar(5, 13), false],
+    ['over a completed one', mar(5, 14, 30), mar(5, 15, 30), true],
+    ['over one on another day', mar(6, 10, 30), mar(6, 11), true],
+    ['in free time', mar(5, 16), mar(5, 17), false],
+  ])('a span %s: %s', async (_case, start, end, overlaps) => {
+    const { store } = await freshStore();
+    await store.insertAppointment(appointment(mar(5, 10), mar(5, 11)));
+    await store.insertAppointment(appointment(mar(5, 11, 30), mar(5, 11, 30)));
+    await store.insertAppointment(appointment(mar(5, 12), mar(5, 13), 'cancelled'));
+    await store.insertAppointment(appointment(mar(5, 14), mar(5, 15), 'completed'));
+    await store.insertAppointment(appointment(mar(6, 10), mar(6, 11)));
+
+    expect(await store.checkOverlap(toDate(start), toDate(end))).toBe(overlaps);
+  });
+});

@@ -1,0 +1,194 @@
+import {
+  type DatabaseFactory,
+  databaseFactorySlot,
+  type SqliteConnection,
+} from '../../platform/sqlite/sqlite-bridge';
+import { Appointment } from '../models/appointment';
+import { formatDateTimeText } from '../models/date-time-text';
+import { integerValue } from '../models/row-values';
+import { ServiceItem } from '../models/service-item';
+import { dayBounds } from './day-bounds';
+import { insertStatement } from './insert-statement';
+import {
+  createAppointmentsTable,
+  createServicesTable,
+  databaseFileName,
+  schemaVersion,
+  startingServices,
+} from './schema';
+
+async function readUserVersion(db: SqliteConnection): Promise<number> {
+  const { rows } = await db.execute('PRAGMA user_version');
+  const version = rows[0]?.user_version;
+  if (typeof version === 'bigint') return Number(version);
+  if (typeof version === 'number') return version;
+  throw new TypeError('PRAGMA user_version gave no integer');
+}
+
+/**
+ * The app's only persistence: one SQLite file, opened at first use and kept
+ * open for the life of the process. Every operation runs one statement on that
+ * connection; errors are not caught here but reach the calling screen.
+ */
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | null = null;
+
+  /** The connection, once the first open has finished; never closed or cleared. */
+  private static _database: SqliteConnection | null = null;
+
+  /**
+   * The open that is running, if any. Requests that arrive while the first
+   * open runs wait for this same promise instead of starting their own. The
+   * bridge would hand them the same connection anyway, but two opens on it
+   * would both read version 0 and both issue BEGIN EXCLUSIVE: the second fails
+   * inside the first's transaction, and its ROLLBACK and close would then undo
+   * and break the first. Sharing the promise keeps the creation to one run and
+   * gives every waiting caller the same result, success or error. It is
+   * cleared when the open settles, so a failed open is retried by the next
+   * request.
+   */
+  private static _opening: Promise<SqliteConnection> | null = null;
+
+  /** Asked of the platform once; forgotten only if asking failed. */
+  private static _databasesPath: Promise<string> | null = null;
+
+  static get instance(): DatabaseHelper {
+    if (DatabaseHelper._instance === null) DatabaseHelper._instance = new DatabaseHelper();
+    return DatabaseHelper._instance;
+  }
+
+  private constructor() {}
+
+  /** The open connection, opening the file on first use. */
+  get database(): Promise<SqliteConnection> {
+    const open = DatabaseHelper._database;
+    if (open !== null) return Promise.resolve(open);
+    if (DatabaseHelper._opening === null) {
+      DatabaseHelper._opening = this._initDB().then(
+        (connection) => {
+          DatabaseHelper._database = connection;
+          DatabaseHelper._opening = null;
+          return connection;
+        },
+        (error: unknown) => {
+          DatabaseHelper._opening = null;
+          throw error;
+        },
+      );
+    }
+    return DatabaseHelper._opening;
+  }
+
+  private static _databasesDirectory(factory: DatabaseFactory): Promise<string> {
+    if (DatabaseHelper._databasesPath === null) {
+      const asking = Promise.resolve().then(() => factory.getDatabasesPath());
+      DatabaseHelper._databasesPath = asking;
+      asking.catch(() => {
+        if (DatabaseHelper._databasesPath === asking) DatabaseHelper._databasesPath = null;
+      });
+    }
+    return DatabaseHelper._databasesPath;
+  }
+
+  private async _initDB(): Promise<SqliteConnection> {
+    // Looked up here rather than at import, so start-up can install the bridge first.
+    const factory = databaseFactorySlot.get();
+    const directory = await DatabaseHelper._databasesDirectory(factory);
+    const db = await factory.openDatabase(`${directory}/${databaseFileName}`);
+    let inTransaction = false;
+    try {
+      if ((await readUserVersion(db)) === schemaVersion) return db;
+      await db.execute('BEGIN EXCLUSIVE');
+      inTransaction = true;
+      // Read again under the lock: another process may have created the file meanwhile.
+      const version = await readUserVersion(db);
+      if (version === 0) await this._createDB(db, schemaVersion);
+      await db.execute(`PRAGMA user_version = ${schemaVersion}`);
+      await db.execute('COMMIT');
+      inTransaction = false;
+      return db;
+    } catch (error) {
+      // The caller must see the error that stopped the open, not a follow-up
+      // failure of the clean-up, so those are dropped.
+      if (inTransaction) await db.execute('ROLLBACK').catch(() => undefined);
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async _createDB(db: SqliteConnection, _version: number): Promise<void> {
+    await db.execute(createServicesTable);
+    await db.execute(createAppointmentsTable);
+    for (const service of startingServices) {
+      const { sql, params } = insertStatement('services', service);
+      await db.execute(sql, params);
+    }
+  }
+
+  /** All services, by name in SQLite's byte-wise text order. */
+  async getServices(): Promise<ServiceItem[]> {
+    const db = await this.database;
+    const { rows } = await db.execute('SELECT * FROM services ORDER BY name ASC');
+    return rows.map((row) => ServiceItem.fromMap(row));
+  }
+
+  /** The appointments starting on the local calendar date of `day`, by start. */
+  async getAppointmentsForDay(day: Date): Promise<Appointment[]> {
+    const db = await this.database;
+    const { lower, upper } = dayBounds(day);
+    const { rows } = await db.execute(
+      'SELECT * FROM appointments WHERE start_time >= ? AND start_time <= ? ORDER BY start_time ASC',
+      [lower, upper],
+    );
+    return rows.map((row) => Appointment.fromMap(row));
+  }
+
+  /** Stores a new appointment and gives its id. */
+  async insertAppointment(appointment: Appointment): Promise<number> {
+    const db = await this.database;
+    const { sql, params } = insertStatement('appointments', appointment.toMap());
+    return (await db.execute(sql, params)).lastInsertRowId;
+  }
+
+  /** Stores a new service and gives its id. */
+  async insertService(service: ServiceItem): Promise<number> {
+    const db = await this.database;
+    const { sql, params } = insertStatement('services', service.toMap());
+    return (await db.execute(sql, params)).lastInsertRowId;
+  }
+
+  /**
+   * Whether an appointment that is not cancelled, on any day, shares time with
+   * the span; spans that only touch do not.
+   */
+  async checkOverlap(start: Date, end: Date): Promise<boolean> {
+    const db = await this.database;
+    const startText = formatDateTimeText(start);
+    const endText = formatDateTimeText(end);
+    // This SQLite build reads a double-quoted word as a column name only, so
+    // the text constant is single-quoted.
+    const { rows } = await db.execute(
+      "SELECT * FROM appointments WHERE status != 'cancelled' AND ((start_time < ? AND end_time > ?) OR (start_time >= ? AND start_time < ?))",
+      [endText, startText, startText, endText],
+    );
+    return rows.length > 0;
+  }
+
+  /** Deletes one appointment; gives the number of rows deleted (0 or 1). */
+  async deleteAppointment(id: number): Promise<number> {
+    const db = await this.database;
+    return (await db.execute('DELETE FROM appointments WHERE id = ?', [integerValue('id', id)]))
+      .changes;
+  }
+
+  /** Sets one appointment's status; gives the number of rows changed (0 or 1). */
+  async updateAppointmentStatus(id: number, status: string): Promise<number> {
+    const db = await this.database;
+    return (
+      await db.execute('UPDATE appointments SET status = ? WHERE id = ?', [
+        status,
+        integerValue('id', id),
+      ])
+    ).changes;
+  }
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { Appointment } from '../models/appointment';
+import { ServiceItem } from '../models/service-item';
+import { insertStatement } from './insert-statement';
+import { startingServices } from './schema';
+
+const appointment = (notes: string | null) =>
+  new Appointment({
+    clientName: 'Ana',
+    clientPhone: '555',
+    serviceId: 2,
+    serviceName: 'Consulta Estética / Facial',
+    startTime: new Date(2024, 2, 5, 9, 0),
+    endTime: new Date(2024, 2, 5, 10, 0),
+    price: 60000,
+    status: 'confirmed',
+    notes,
+  });
+
+describe('insertStatement', () => {
+  it.each([
+    [
+      'a new appointment',
+      'appointments',
+      appointment('').toMap(),
+      'INSERT INTO appointments (id, client_name, client_phone, service_id, service_name, start_time, end_time, price, status, notes) VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      ['Ana', '555', 2n, 'Consulta Estética / Facial', '2024-03-05T09:00:00.000', '2024-03-05T10:00:00.000', 60000, 'confirmed', ''],
+    ],
+    [
+      'an appointment without notes',
+      'appointments',
+      appointment(null).toMap(),
+      'INSERT INTO appointments (id, client_name, client_phone, service_id, service_name, start_time, end_time, price, status, notes) VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?, NULL)',
+      ['Ana', '555', 2n, 'Consulta Estética / Facial', '2024-03-05T09:00:00.000', '2024-03-05T10:00:00.000', 60000, 'confirmed'],
+    ],
+    [
+      'a new service',
+      'services',
+      new ServiceItem({ name: 'Tinte', durationMinutes: 90, price: 40000 }).toMap(),
+      'INSERT INTO services (id, name, duration_minutes, price, color_hex) VALUES (NULL, ?, ?, ?, ?)',
+      ['Tinte', 90n, 40000, '#6366F1'],
+    ],
+    [
+      'a starting service',
+      'services',
+      startingServices[0] ?? [],
+      'INSERT INTO services (name, duration_minutes, price, color_hex) VALUES (?, ?, ?, ?)',
+      ['Corte Clásico / Barba', 45n, 25000, '#6366F1'],
+    ],
+    [
+      'a stored record, whose id is bound',
+      'services',
+      new ServiceItem({ id: 8, name: 'x', durationMinutes: 5, price: 1 }).toMap(),
+      'INSERT INTO services (id, name, duration_minutes, price, color_hex) VALUES (?, ?, ?, ?, ?)',
+      [8n, 'x', 5n, 1, '#6366F1'],
+    ],
+  ])('writes %s', (_case, table, rowForm, sql, params) => {
+    expect(insertStatement(table, rowForm)).toEqual({ sql, params });
+  });
+
+  it.each([
+    ['an empty row form', 'services', []],
+    ['a table name that is not a plain name', 'services; DROP TABLE services', [['name', 'x']]],
+    ['a column name that is not a plain name', 'services', [['name)', 'x']]],
+  ] as const)('refuses %s', (_case, table, rowForm) => {
+    expect(() => insertStatement(table, rowForm)).toThrow();
+  });
+});

@@ -1,0 +1,82 @@
+import { AppointmentStatus } from './appointment-status';
+import { formatDateTimeText, parseDateTimeText } from './date-time-text';
+import type { RowForm, RowInput } from './row-form';
+import { integerValue, readInteger, readOptionalInteger, readOptionalText, readReal, readText } from './row-values';
+
+export interface AppointmentFields {
+  id?: number | null;
+  clientName: string;
+  clientPhone: string;
+  serviceId: number;
+  serviceName: string;
+  startTime: Date;
+  endTime: Date;
+  price: number;
+  status: string;
+  notes?: string | null;
+}
+
+/** One booked appointment; service name and price are copies taken when booking. */
+export class Appointment {
+  /** Null until the appointment has been stored. */
+  readonly id: number | null;
+  readonly clientName: string;
+  /** As typed; may be empty. */
+  readonly clientPhone: string;
+  readonly serviceId: number;
+  readonly serviceName: string;
+  /** Local date-time. */
+  readonly startTime: Date;
+  /** Local date-time: the start plus the service's duration. */
+  readonly endTime: Date;
+  readonly price: number;
+  /** One of the `AppointmentStatus` texts. */
+  readonly status: string;
+  /** Stored and read back, but not shown anywhere. */
+  readonly notes: string | null;
+
+  constructor(fields: AppointmentFields) {
+    this.id = fields.id ?? null;
+    this.clientName = fields.clientName;
+    this.clientPhone = fields.clientPhone;
+    this.serviceId = fields.serviceId;
+    this.serviceName = fields.serviceName;
+    this.startTime = fields.startTime;
+    this.endTime = fields.endTime;
+    this.price = fields.price;
+    this.status = fields.status;
+    this.notes = fields.notes ?? null;
+  }
+
+  /** Reads an `appointments` row; a value of the wrong kind or a bad date-time text throws. */
+  static fromMap(row: RowInput): Appointment {
+    return new Appointment({
+      id: readOptionalInteger(row, 'id'),
+      clientName: readText(row, 'client_name'),
+      clientPhone: readText(row, 'client_phone'),
+      serviceId: readInteger(row, 'service_id'),
+      serviceName: readText(row, 'service_name'),
+      startTime: parseDateTimeText(readText(row, 'start_time')),
+      endTime: parseDateTimeText(readText(row, 'end_time')),
+      price: readReal(row, 'price'),
+      status: readOptionalText(row, 'status') ?? AppointmentStatus.confirmed,
+      notes: readOptionalText(row, 'notes'),
+    });
+  }
+
+  /** The row form, in the column order of the INSERT that writes it. */
+  toMap(): RowForm {
+    return [
+      ['id', this.id === null ? null : integerValue('id', this.id)],
+      ['client_name', this.clientName],
+      ['client_phone', this.clientPhone],
+      ['service_id', integerValue('serviceId', this.serviceId)],
+      ['service_name', this.serviceName],
+      ['start_time', formatDateTimeText(this.startTime)],
+      ['end_time', formatDateTimeText(this.endTime)],
+      ['price', this.price],
+      ['status', this.status],
+      ['notes', this.notes],
+    ];
+  }
+}

@@ -1,0 +1,12 @@
+import { bridgeSlot } from '../bridge-slot';
+
+/** Hands links to applications outside this one. */
+export interface LinkOpener {
+  readonly name: string;
+  /** Whether some application can open the link. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the link outside the app; answers whether it was handed over. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+export const linkOpenerSlot = bridgeSlot<LinkOpener>('link opener');

@@ -1,0 +1,30 @@
+import { Box } from '@mui/material';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { type Navigator, NavigatorContext, RouteContext } from './navigator';
+
+/**
+ * Renders the root screen and every route above it. Covered layers stay
+ * mounted, so a screen keeps its state while a page lies on top of it, but they
+ * are made inert so neither focus nor a screen reader wanders into them.
+ */
+export function NavigationHost({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.entries, navigator.entries);
+  const topPageIndex = entries.findLastIndex((e) => e.handle.open && e.options.kind === 'page');
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={navigator.root}>
+        <Box inert={topPageIndex >= 0} sx={{ height: '100%' }}>
+          {children}
+        </Box>
+      </RouteContext.Provider>
+      {entries.map((entry, index) => (
+        <RouteContext.Provider key={entry.handle.id} value={entry.handle}>
+          <Box inert={index < topPageIndex} sx={{ display: 'contents' }}>
+            {entry.content}
+          </Box>
+        </RouteContext.Provider>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

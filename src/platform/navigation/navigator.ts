@@ -1,0 +1,72 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+export type RouteKind = 'page' | 'sheet' | 'dialog';
+
+export interface RouteOptions {
+  kind: RouteKind;
+  /** When false, the back action and taps outside leave the route in place. */
+  dismissible?: boolean;
+  /** Accessible name of a page or sheet layer. */
+  label?: string;
+}
+
+/** What a screen knows about its own place in the stack. */
+export interface RouteHandle<T = unknown> {
+  readonly id: number;
+  readonly kind: RouteKind | 'root';
+  readonly dismissible: boolean;
+  /** False once the route has been popped (while its exit animation may still run). */
+  readonly open: boolean;
+  /** True while this route is the topmost one still open. */
+  readonly isTop: boolean;
+  /** Closes this route with a result; a second call does nothing. */
+  pop(result?: T): void;
+  /** Whether this screen is still in the stack: answers late, after an await. */
+  isShown(): boolean;
+  /** Called by the route's view when its exit animation has finished. */
+  exited(): void;
+}
+
+export interface RouteEntry {
+  readonly handle: RouteHandle;
+  readonly content: ReactNode;
+  readonly options: RouteOptions;
+}
+
+/** One stack of pages, sheets and dialogs above the root screen. */
+export interface Navigator {
+  /** Shows `content` above the stack; resolves with the result it is popped with. */
+  push<T>(content: ReactNode, options: RouteOptions): Promise<T | undefined>;
+  /** Pops the topmost open route, whatever it is. */
+  popTop(): void;
+  /** The handle of the root screen, which is never popped. */
+  readonly root: RouteHandle<never>;
+  /** Routes currently rendered, bottom first (popped ones stay until they have exited). */
+  entries(): readonly RouteEntry[];
+  subscribe(listener: () => void): () => void;
+}
+
+/** The context a screen hands to services that show dialogs over it. */
+export interface ScreenContext {
+  readonly navigator: Navigator;
+  readonly route: RouteHandle<never> | RouteHandle;
+}
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const RouteContext = createContext<RouteHandle | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === null) throw new Error('useNavigator outside a NavigationHost');
+  return navigator;
+}
+
+export function useRoute<T = unknown>(): RouteHandle<T> {
+  const route = useContext(RouteContext);
+  if (route === null) throw new Error('useRoute outside a route');
+  return route as RouteHandle<T>;
+}
+
+export function useScreenContext(): ScreenContext {
+  return { navigator: useNavigator(), route: useRoute() };
+}

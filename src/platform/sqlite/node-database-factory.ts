@@ -1,0 +1,96 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import {
+  type DatabaseFactory,
+  type SqliteConnection,
+  type SqlResult,
+  type SqlRow,
+  type SqlValue,
+  singleInstanceOpener,
+} from './sqlite-bridge';
+
+interface ConnectionInfo {
+  lastInsertRowId: bigint;
+  changes: bigint;
+  totalChanges: bigint;
+}
+
+function toSqlValue(value: unknown): SqlValue {
+  // better-sqlite3 hands blobs out as Buffers over a shared pool; callers get
+  // a plain array of their own so nothing of Node's leaks past the bridge.
+  if (value instanceof Uint8Array) return new Uint8Array(value);
+  return value as SqlValue;
+}
+
+function toSqlRow(row: Record<string, unknown>): SqlRow {
+  const result: SqlRow = {};
+  for (const [column, value] of Object.entries(row)) result[column] = toSqlValue(value);
+  return result;
+}
+
+function openConnection(path: string): SqliteConnection {
+  mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  // Statements that return rows give no run() info, so the counters are read back
+  // with the same rule run() applies: changes count only if the total moved.
+  const info = db.prepare<[], ConnectionInfo>(
+    'SELECT last_insert_rowid() AS lastInsertRowId, changes() AS changes, total_changes() AS totalChanges',
+  );
+  info.safeIntegers(true);
+  const readInfo = (): ConnectionInfo => {
+    const row = info.get();
+    if (!row) throw new Error('SQLite returned no connection counters');
+    return row;
+  };
+
+  const executeNow = (sql: string, params: readonly SqlValue[]): SqlResult => {
+    const stmt = db.prepare<SqlValue[], Record<string, unknown>>(sql);
+    stmt.safeIntegers(true);
+    if (!stmt.reader) {
+      const outcome = stmt.run(...params);
+      return {
+        rows: [],
+        lastInsertRowId: Number(outcome.lastInsertRowid),
+        changes: outcome.changes,
+      };
+    }
+    const before = stmt.readonly ? null : readInfo().totalChanges;
+    const rows = stmt.all(...params).map(toSqlRow);
+    const after = readInfo();
+    const changed = before !== null && after.totalChanges !== before;
+    return {
+      rows,
+      lastInsertRowId: Number(after.lastInsertRowId),
+      changes: changed ? Number(after.changes) : 0,
+    };
+  };
+
+  return {
+    path,
+    execute: async (sql, params = []) => executeNow(sql, params),
+    close: async () => {
+      db.close();
+    },
+  };
+}
+
+/**
+ * Real SQLite files on disk through better-sqlite3, for Node: tests, benches and
+ * tools run the store against exactly the engine behaviour the app relies on.
+ */
+export function createNodeDatabaseFactory(options: { databasesPath: string }): DatabaseFactory {
+  const open = singleInstanceOpener(async (path) => openConnection(path));
+  return {
+    name: 'better-sqlite3',
+    getDatabasesPath: async () => {
+      mkdirSync(options.databasesPath, { recursive: true });
+      return options.databasesPath;
+    },
+    openDatabase: open,
+    subscribeAvailability: (listener) => {
+      listener('ready');
+      return () => {};
+    },
+  } satisfies DatabaseFactory;
+}

@@ -1,0 +1,78 @@
+import { bridgeSlot } from '../bridge-slot';
+
+/**
+ * The SQLite access bridge. Values keep SQLite's storage classes apart so that
+ * records can refuse a value of the wrong kind: INTEGER travels as `bigint`,
+ * REAL as `number`, TEXT as `string`, BLOB as `Uint8Array`.
+ *
+ * Parameters follow the same rule: a `bigint` binds as INTEGER and a `number`
+ * always binds as REAL, whatever its value.
+ */
+export type SqlValue = null | bigint | number | string | Uint8Array;
+
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlResult {
+  /** Rows in the order the engine produced them; empty for statements without a result. */
+  readonly rows: SqlRow[];
+  /** Row id of the last successful INSERT on this connection. */
+  readonly lastInsertRowId: number;
+  /** Rows changed by this statement (0 for statements that change nothing). */
+  readonly changes: number;
+}
+
+export interface SqliteConnection {
+  readonly path: string;
+  /** Runs one statement. Statements of one connection never interleave. */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlResult>;
+  /** Closes the connection; the next open of the same path opens it afresh. */
+  close(): Promise<void>;
+}
+
+/** Whether the bridge can reach its database files right now. */
+export type DatabaseAvailability = 'ready' | 'open-elsewhere';
+
+export interface DatabaseFactory {
+  /** Short name used in the start-up log line when registration fails. */
+  readonly name: string;
+  /** The directory in which the application keeps its databases. */
+  getDatabasesPath(): Promise<string>;
+  /**
+   * Opens a path read-write, creating the file when missing. Single-instance per
+   * path: a further open while one runs waits for it, and once open the same
+   * connection is yielded again.
+   */
+  openDatabase(path: string): Promise<SqliteConnection>;
+  /** Reports changes of availability; returns the unsubscribe function. */
+  subscribeAvailability(listener: (availability: DatabaseAvailability) => void): () => void;
+}
+
+export const databaseFactorySlot = bridgeSlot<DatabaseFactory>('SQLite');
+
+/** Single-instance opening per path, shared by the implementations. */
+export function singleInstanceOpener(
+  open: (path: string) => Promise<SqliteConnection>,
+): (path: string) => Promise<SqliteConnection> {
+  const opening = new Map<string, Promise<SqliteConnection>>();
+  return (path) => {
+    const existing = opening.get(path);
+    if (existing) return existing;
+    const pending = open(path).then(
+      (connection): SqliteConnection => ({
+        path: connection.path,
+        execute: (sql, params) => connection.execute(sql, params),
+        close: async () => {
+          // A second close of an old connection must not forget a newer open.
+          if (opening.get(path) === pending) opening.delete(path);
+          await connection.close();
+        },
+      }),
+      (error: unknown) => {
+        opening.delete(path);
+        throw error;
+      },
+    );
+    opening.set(path, pending);
+    return pending;
+  };
+}

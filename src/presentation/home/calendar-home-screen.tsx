@@ -1,0 +1,155 @@
+import { AddRounded, BusinessCenterRounded, SettingsOutlined } from '@mui/icons-material';
+import { AppBar, Box, Divider, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { isSameDay } from 'date-fns';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { formatCurrency } from '../../core/format/currency-text';
+import { appBarTitleSx } from '../../core/theme/app-theme';
+import { useSnackBar } from '../../core/ui/snack-bar';
+import { DatabaseHelper } from '../../data/database/database-helper';
+import type { Appointment } from '../../data/models/appointment';
+import { AppointmentStatus } from '../../data/models/appointment-status';
+import { linkOpenerSlot } from '../../platform/links/link-opener';
+import { useNavigator, useRoute } from '../../platform/navigation/navigator';
+import { CreateAppointmentScreen } from '../create_appointment/create-appointment-screen';
+import { ServicesListScreen } from '../services/services-list-screen';
+import { AppSettingsSheet } from '../settings/app-settings-sheet';
+import type { AppointmentMenuAction } from './appointment-card';
+import { DayAgenda } from './day-agenda';
+import { appointmentCountText, dayHeaderTitle } from './day-header-text';
+import { WeekCalendar } from './week-calendar/week-calendar';
+import { reminderLink } from './whatsapp-reminder';
+
+const calendarFirstDay = new Date(Date.UTC(2023, 0, 1));
+const calendarLastDay = new Date(Date.UTC(2030, 11, 31));
+
+/** The week calendar above the selected day's agenda; the bottom of the stack. */
+export function CalendarHomeScreen() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const snackBar = useSnackBar();
+  const [focusedDay, setFocusedDay] = useState(() => new Date());
+  const [selectedDay, setSelectedDay] = useState(() => new Date());
+  const [appointments, setAppointments] = useState<readonly Appointment[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  // Loads read the day at the moment they start; a ref sees a selection made in the same tick.
+  const selectedDayRef = useRef(selectedDay);
+  const latestLoad = useRef(0);
+
+  const loadAppointments = useCallback(async () => {
+    // Only the latest load may fill the list, so overlapping loads end on the selected day.
+    const ticket = ++latestLoad.current;
+    setIsLoading(true);
+    const list = await DatabaseHelper.instance.getAppointmentsForDay(selectedDayRef.current);
+    if (ticket !== latestLoad.current) return;
+    setAppointments(list);
+    setIsLoading(false);
+  }, []);
+
+  useEffect(() => {
+    void loadAppointments();
+  }, [loadAppointments]);
+
+  const onDaySelected = (selected: Date, focused: Date) => {
+    selectedDayRef.current = selected;
+    setSelectedDay(selected);
+    setFocusedDay(focused);
+    void loadAppointments();
+  };
+
+  const openBookingForm = async () => {
+    const result = await navigator.push<boolean>(
+      <CreateAppointmentScreen selectedDate={selectedDayRef.current} />,
+      { kind: 'page', label: 'Agendar Cita' },
+    );
+    if (result === true) void loadAppointments();
+  };
+
+  const onMenuAction = async (appointment: Appointment, action: AppointmentMenuAction) => {
+    const id = appointment.id ?? 0;
+    if (action === 'delete') await DatabaseHelper.instance.deleteAppointment(id);
+    else {
+      const status = action === 'cancel' ? AppointmentStatus.cancelled : action;
+      await DatabaseHelper.instance.updateAppointmentStatus(id, status);
+    }
+    void loadAppointments();
+  };
+
+  const sendWhatsAppReminder = async (appointment: Appointment) => {
+    const link = reminderLink(appointment);
+    const opener = linkOpenerSlot.get();
+    if (await opener.canOpen(link)) {
+      await opener.openExternal(link).catch(() => false);
+    } else if (route.isShown()) {
+      snackBar.show('No se pudo abrir WhatsApp', 4000);
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <Typography component="h1" sx={{ ...appBarTitleSx, flexGrow: 1 }}>
+            📅 CitarelApp
+          </Typography>
+          <Tooltip title="Gestionar Servicios">
+            <IconButton
+              aria-label="Gestionar Servicios"
+              onClick={() => void navigator.push(<ServicesListScreen />, { kind: 'page' })}
+            >
+              <BusinessCenterRounded />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Ajustes">
+            <IconButton
+              aria-label="Ajustes"
+              edge="end"
+              onClick={() => AppSettingsSheet.show({ navigator, route })}
+            >
+              <SettingsOutlined />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <WeekCalendar
+        firstDay={calendarFirstDay}
+        lastDay={calendarLastDay}
+        focusedDay={focusedDay}
+        isSelected={(day) => isSameDay(day, selectedDay)}
+        onDaySelected={onDaySelected}
+      />
+      <Divider />
+      <Box
+        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, py: 1.5 }}
+      >
+        <Typography component="h2" sx={{ fontWeight: 700 }}>
+          {dayHeaderTitle(selectedDay)}
+        </Typography>
+        <Typography sx={{ color: 'text.secondary' }}>
+          {appointmentCountText(appointments.length)}
+        </Typography>
+      </Box>
+      <DayAgenda
+        appointments={appointments}
+        isLoading={isLoading}
+        formatPrice={formatCurrency}
+        onMenuAction={(appointment, action) => void onMenuAction(appointment, action)}
+        onReminder={(appointment) => void sendWhatsAppReminder(appointment)}
+      />
+      <Fab
+        variant="extended"
+        color="primary"
+        onClick={() => void openBookingForm()}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          textTransform: 'none',
+          fontWeight: 600,
+        }}
+      >
+        <AddRounded sx={{ mr: 1 }} />
+        Nuevo Turno
+      </Fab>
+    </Box>
+  );
+}

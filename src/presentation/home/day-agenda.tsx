@@ -1,0 +1,62 @@
+import { EventAvailableRounded } from '@mui/icons-material';
+import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import type { Appointment } from '../../data/models/appointment';
+import { AppointmentCard, type AppointmentMenuAction } from './appointment-card';
+
+interface DayAgendaProps {
+  appointments: readonly Appointment[];
+  isLoading: boolean;
+  formatPrice: (amount: number) => string;
+  onMenuAction: (appointment: Appointment, action: AppointmentMenuAction) => void;
+  onReminder: (appointment: Appointment) => void;
+}
+
+/** The list area: a spinner while loading, the empty state, or one card per appointment. */
+export function DayAgenda({
+  appointments,
+  isLoading,
+  formatPrice,
+  onMenuAction,
+  onReminder,
+}: DayAgendaProps) {
+  if (isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Cargando turnos" />
+      </Box>
+    );
+  }
+  if (appointments.length === 0) {
+    return (
+      <Stack sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5, pb: 10 }}>
+        <EventAvailableRounded sx={{ fontSize: 80, color: 'rgba(255, 255, 255, 0.24)' }} />
+        <Typography sx={{ color: 'rgba(255, 255, 255, 0.6)' }}>
+          No hay turnos para este día
+        </Typography>
+      </Stack>
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      aria-label="Turnos del día"
+      sx={{ flex: 1, overflowY: 'auto', m: 0, px: 2, pt: 0.5, pb: 12, listStyle: 'none' }}
+    >
+      {appointments.map((appointment) => (
+        // Cards off screen skip layout and paint until they scroll into view.
+        <Box
+          component="li"
+          key={appointment.id ?? `${appointment.startTime.getTime()}-${appointment.clientName}`}
+          sx={{ mb: 1.5, contentVisibility: 'auto', containIntrinsicSize: 'auto 88px' }}
+        >
+          <AppointmentCard
+            appointment={appointment}
+            formatPrice={formatPrice}
+            onMenuAction={(action) => onMenuAction(appointment, action)}
+            onReminder={() => onReminder(appointment)}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// The test build adds pages that reach the bridges directly; the shipped build has none.
+export default defineConfig(({ mode }) => {
+  const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
+  if (mode === 'e2e') {
+    const pages = resolve(import.meta.dirname, 'test-pages');
+    for (const file of existsSync(pages) ? readdirSync(pages) : []) {
+      if (file.endsWith('.html')) input[file.slice(0, -5)] = resolve(pages, file);
+    }
+  }
+  return {
+    plugins: [react()],
+    build: {
+      outDir: mode === 'e2e' ? 'dist-test' : 'dist',
+      target: 'es2022',
+      rollupOptions: { input },
+    },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    preview: { port: 4173, strictPort: true, host: 'localhost' },
+  };
+});
