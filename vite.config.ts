@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { serviceWorkerPlugin } from './build/service-worker-plugin';
 
 // The test build adds pages that reach the bridges directly; the shipped build has none.
 export default defineConfig(({ mode }) => {
@@ -13,7 +14,7 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [react(), serviceWorkerPlugin(resolve(import.meta.dirname, 'build/sw-template.js'))],
     build: {
       outDir: mode === 'e2e' ? 'dist-test' : 'dist',
       target: 'es2022',

@@ -14,3 +14,9 @@ export function run(command, args, env = {}) {
     process.exit(result.status ?? 1);
   }
 }
+
+/** NODE_OPTIONS that load the Node 20 polyfills before the tool starts. */
+export function nodeOptionsWithPolyfills() {
+  const polyfills = new URL('./node20-polyfills.mjs', import.meta.url).href;
+  return `${process.env.NODE_OPTIONS ?? ''} --import=${polyfills}`.trim();
+}

@@ -30,4 +30,13 @@ function main(): void {
   );
 }
 
+/** The offline shell; the app works the same without it, so a refusal is not an error. */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('/sw.js').catch(() => {});
+  });
+}
+
 main();
+registerServiceWorker();

@@ -51,9 +51,7 @@ async function freshStore(
 ): Promise<{ store: DatabaseHelper; trace: Trace }> {
   vi.resetModules();
   const { databaseFactorySlot } = await import('../../platform/sqlite/sqlite-bridge');
-  const { createNodeDatabaseFactory } = await import(
-    '../../platform/sqlite/node-database-factory'
-  );
+  const { createNodeDatabaseFactory } = await import('../../platform/sqlite/node-database-factory');
   const { DatabaseHelper } = await import('./database-helper');
   const real = createNodeDatabaseFactory({ databasesPath: directory });
   const trace: Trace = { statements: [], pathRequests: 0, closes: 0 };
@@ -103,7 +101,11 @@ const fileState = () =>
   inspect((db) => ({
     version: db.pragma('user_version', { simple: true }),
     schema: db.prepare('SELECT type, name, sql FROM sqlite_master ORDER BY name').all(),
-    services: db.prepare('SELECT * FROM services ORDER BY id').all(),
+    services: db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'services'")
+      .get()
+      ? db.prepare('SELECT * FROM services ORDER BY id').all()
+      : null,
   }));
 
 const tableCount = () =>
@@ -131,9 +133,27 @@ function appointment(
 }
 
 const startingServiceRows = [
-  { id: 1, name: 'Corte Clásico / Barba', duration_minutes: 45, price: 25000, color_hex: '#6366F1' },
-  { id: 2, name: 'Consulta Estética / Facial', duration_minutes: 60, price: 60000, color_hex: '#EC4899' },
-  { id: 3, name: 'Mantenimiento Express', duration_minutes: 30, price: 20000, color_hex: '#10B981' },
+  {
+    id: 1,
+    name: 'Corte Clásico / Barba',
+    duration_minutes: 45,
+    price: 25000,
+    color_hex: '#6366F1',
+  },
+  {
+    id: 2,
+    name: 'Consulta Estética / Facial',
+    duration_minutes: 60,
+    price: 60000,
+    color_hex: '#EC4899',
+  },
+  {
+    id: 3,
+    name: 'Mantenimiento Express',
+    duration_minutes: 30,
+    price: 20000,
+    color_hex: '#10B981',
+  },
 ];
 
 describe('creating the file', () => {
@@ -189,7 +209,11 @@ describe('creating the file', () => {
     expect(file.services).toEqual(startingServiceRows);
     expect(
       inspect((db) =>
-        db.prepare('SELECT DISTINCT typeof(duration_minutes) AS d, typeof(price) AS p FROM services').all(),
+        db
+          .prepare(
+            'SELECT DISTINCT typeof(duration_minutes) AS d, typeof(price) AS p FROM services',
+          )
+          .all(),
       ),
     ).toEqual([{ d: 'integer', p: 'real' }]);
   });
@@ -225,7 +249,9 @@ describe('creating the file', () => {
 
   it('sets a file of a later version back to 1 and changes nothing else', async () => {
     const first = (await freshStore()).store;
-    await first.insertService(new ServiceItem({ name: 'Tinte', durationMinutes: 90, price: 40000 }));
+    await first.insertService(
+      new ServiceItem({ name: 'Tinte', durationMinutes: 90, price: 40000 }),
+    );
     await (await first.database).execute('PRAGMA user_version = 2');
     const before = fileState();
     expect(before.version).toBe(2);
@@ -251,7 +277,7 @@ describe('creating the file', () => {
     expect(failed[0]).toMatchObject({ reason: { message: 'disk I/O error' } });
     expect(trace.statements.at(-1)?.sql).toBe('ROLLBACK');
     expect(trace.closes).toBe(1);
-    expect(fileState()).toMatchObject({ version: 0, schema: [] });
+    expect(fileState()).toEqual({ version: 0, schema: [], services: null });
 
     expect((await store.getServices()).map((s) => s.id)).toEqual([2, 1, 3]);
     expect(fileState().services).toEqual(startingServiceRows);
@@ -274,7 +300,9 @@ describe('services', () => {
     const { store } = await freshStore();
     const ids = [];
     for (const name of ['Ápice', 'alisado', 'Zeta']) {
-      ids.push(await store.insertService(new ServiceItem({ name, durationMinutes: 20, price: 1500.5 })));
+      ids.push(
+        await store.insertService(new ServiceItem({ name, durationMinutes: 20, price: 1500.5 })),
+      );
     }
 
     expect(ids).toEqual([4, 5, 6]);
@@ -287,7 +315,13 @@ describe('services', () => {
       'Ápice',
     ]);
     expect((await store.getServices()).find((s) => s.id === 5)).toEqual(
-      new ServiceItem({ id: 5, name: 'alisado', durationMinutes: 20, price: 1500.5, colorHex: '#6366F1' }),
+      new ServiceItem({
+        id: 5,
+        name: 'alisado',
+        durationMinutes: 20,
+        price: 1500.5,
+        colorHex: '#6366F1',
+      }),
     );
   });
 });
@@ -296,7 +330,11 @@ describe('appointments', () => {
   it('lists a day from 00:00 to 23:59 by start, and nothing of the days around it', async () => {
     const { store } = await freshStore();
     const day = (h: number, mi: number, d = 5): [number, number, number, number, number] => [
-      2024, 3, d, h, mi,
+      2024,
+      3,
+      d,
+      h,
+      mi,
     ];
     for (const [start, end] of [
       [day(23, 59), day(0, 44, 6)],
@@ -348,10 +386,7 @@ describe('appointments', () => {
     const { store, trace } = await freshStore();
     await store.database;
     const id = await store.insertAppointment(
-      new Appointment({
-        ...appointment([2024, 3, 5, 9, 0], [2024, 3, 5, 9, 45], 'confirmed', notes),
-        serviceId: 999,
-      }),
+      appointment([2024, 3, 5, 9, 0], [2024, 3, 5, 9, 45], 'confirmed', notes),
     );
 
     expect(id).toBe(1);
@@ -360,11 +395,19 @@ describe('appointments', () => {
       `INSERT INTO appointments (id, client_name, client_phone, service_id, service_name, start_time, end_time, price, status, notes) VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?, ${notes === null ? 'NULL' : '?'})`,
     );
     expect(insert?.params).toHaveLength(paramCount);
-    expect(inspect((db) => db.prepare('SELECT typeof(notes) AS t, service_id FROM appointments').get())).toEqual({
+    expect(
+      inspect((db) => db.prepare('SELECT typeof(notes) AS t FROM appointments').get()),
+    ).toEqual({
       t: storedType,
-      service_id: 999,
     });
     expect((await store.getAppointmentsForDay(new Date(2024, 2, 5)))[0]?.notes).toBe(notes);
+  });
+
+  it('stores an appointment whose service does not exist, since the reference is not enforced', async () => {
+    const { store } = await freshStore();
+    const booked = appointment([2024, 3, 5, 9, 0], [2024, 3, 5, 9, 45]);
+    await store.insertAppointment(new Appointment({ ...booked, serviceId: 999 }));
+    expect((await store.getAppointmentsForDay(new Date(2024, 2, 5)))[0]?.serviceId).toBe(999);
   });
 
   it('keeps giving higher ids after the highest is deleted', async () => {
@@ -374,7 +417,9 @@ describe('appointments', () => {
     expect(await store.insertAppointment(at(10))).toBe(2);
     expect(await store.deleteAppointment(2)).toBe(1);
     expect(await store.insertAppointment(at(11))).toBe(3);
-    expect((await store.getAppointmentsForDay(new Date(2024, 2, 5))).map((a) => a.id)).toEqual([1, 3]);
+    expect((await store.getAppointmentsForDay(new Date(2024, 2, 5))).map((a) => a.id)).toEqual([
+      1, 3,
+    ]);
   });
 
   it('changes and deletes by id, and does nothing for an unknown id', async () => {

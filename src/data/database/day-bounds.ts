@@ -9,7 +9,8 @@ export interface DayBounds {
 
 /** The stored-text bounds of the local calendar date of `day`; its time of day plays no part. */
 export function dayBounds(day: Date): DayBounds {
-  if (Number.isNaN(day.getTime())) throw new RangeError('Cannot list the appointments of an invalid date');
+  if (Number.isNaN(day.getTime()))
+    throw new RangeError('Cannot list the appointments of an invalid date');
   const year = day.getFullYear();
   const month = day.getMonth() + 1;
   const date = day.getDate();

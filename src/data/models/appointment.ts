@@ -1,7 +1,14 @@
 import { AppointmentStatus } from './appointment-status';
 import { formatDateTimeText, parseDateTimeText } from './date-time-text';
 import type { RowForm, RowInput } from './row-form';
-import { integerValue, readInteger, readOptionalInteger, readOptionalText, readReal, readText } from './row-values';
+import {
+  integerValue,
+  readInteger,
+  readOptionalInteger,
+  readOptionalText,
+  readReal,
+  readText,
+} from './row-values';
 
 export interface AppointmentFields {
   id?: number | null;

@@ -61,7 +61,9 @@ describe('in a zone with daylight saving', () => {
     process.env.TZ = 'America/Santiago';
   });
   afterAll(() => {
-    process.env.TZ = savedZone;
+    // Assigning undefined would store the text "undefined".
+    if (savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = savedZone;
   });
 
   it('reads a text without zone as local time and writes it back unchanged', () => {

@@ -37,7 +37,9 @@ describe('ServiceItem', () => {
     expect(Object.fromEntries(service.toMap())).toEqual(storedRow);
   });
 
-  it.each<[string, Record<string, SqlValue | undefined>, (service: ServiceItem) => unknown, unknown]>([
+  it.each<
+    [string, Record<string, SqlValue | undefined>, (service: ServiceItem) => unknown, unknown]
+  >([
     ['an integer price as a double', { price: 25000n }, (s) => s.price, 25000],
     ['a null id', { id: null }, (s) => s.id, null],
     ['a missing id', { id: undefined }, (s) => s.id, null],

@@ -1,5 +1,12 @@
 import type { RowForm, RowInput } from './row-form';
-import { integerValue, readInteger, readOptionalInteger, readOptionalText, readReal, readText } from './row-values';
+import {
+  integerValue,
+  readInteger,
+  readOptionalInteger,
+  readOptionalText,
+  readReal,
+  readText,
+} from './row-values';
 
 /** The colour written for a service that has none of its own. */
 export const defaultServiceColorHex = '#6366F1';

@@ -25,10 +25,4 @@ describe('Node SQLite bridge', () => {
     nested.subscribeAvailability((availability) => seen.push(availability));
     expect(seen).toEqual(['ready']);
   });
-
-  it('keeps the default rollback journal', async () => {
-    const db = await factory.openDatabase(join(databasesPath, 'journal.db'));
-    expect((await db.execute('PRAGMA journal_mode')).rows).toEqual([{ journal_mode: 'delete' }]);
-    await db.close();
-  });
 });

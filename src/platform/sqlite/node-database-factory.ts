@@ -32,6 +32,9 @@ function toSqlRow(row: Record<string, unknown>): SqlRow {
 function openConnection(path: string): SqliteConnection {
   mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  // better-sqlite3 is compiled with foreign keys enforced; plain SQLite, the browser's
+  // build included, leaves them off. Both bridges must behave alike.
+  db.pragma('foreign_keys = OFF');
   // Statements that return rows give no run() info, so the counters are read back
   // with the same rule run() applies: changes count only if the total moved.
   const info = db.prepare<[], ConnectionInfo>(

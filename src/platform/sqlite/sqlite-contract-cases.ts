@@ -269,6 +269,7 @@ export const sqliteContractCases: SqliteContractCase[] = [
           { sql: 'SELECT * FROM t WHERE name != "cancelled"', fragment: 'no such column' },
           { sql: 'SELECT ?', params: [], fragment: 'Too few parameter values' },
           { sql: 'SELECT ?', params: [1n, 2n], fragment: 'Too many parameter values' },
+          { sql: 'SELECT ?', params: [2n ** 63n], fragment: 'too big' },
           { sql: 'SELECT 1; SELECT 2', fragment: 'more than one statement' },
           { sql: '  -- nothing here', fragment: 'no statements' },
         ];
@@ -328,6 +329,22 @@ export const sqliteContractCases: SqliteContractCase[] = [
     },
   },
   {
+    name: 'keeps the default rollback journal',
+    async run(factory, dir) {
+      await withConnection(factory, fileIn(dir, 'journal'), async (db) => {
+        same(await rowsOf(db, 'PRAGMA journal_mode'), [{ journal_mode: 'delete' }], 'journal mode');
+      });
+    },
+  },
+  {
+    name: 'leaves foreign keys declared but not enforced',
+    async run(factory, dir) {
+      await withConnection(factory, fileIn(dir, 'foreign-keys'), async (db) => {
+        same(await rowsOf(db, 'PRAGMA foreign_keys'), [{ foreign_keys: 0n }], 'foreign_keys');
+      });
+    },
+  },
+  {
     name: 'opens one connection per path and yields it to concurrent opens',
     async run(factory, dir) {
       const path = fileIn(dir, 'single-instance');
@@ -362,10 +379,16 @@ export const sqliteContractCases: SqliteContractCase[] = [
       await first.close();
       await rejects(first.execute('SELECT 1'), '', 'statement on a closed connection');
 
-      await withConnection(factory, path, async (second) => {
+      const second = await factory.openDatabase(path);
+      try {
         same(second === first, false, 'a new connection');
         same(await rowsOf(second, 'SELECT id, name FROM t'), [{ id: 1n, name: 'María' }], 'data');
-      });
+        await first.close();
+        same((await factory.openDatabase(path)) === second, true, 'closing the old one again');
+        same((await second.execute('SELECT count(*) AS n FROM t')).rows, [{ n: 1n }], 'still open');
+      } finally {
+        await second.close();
+      }
     },
   },
   {

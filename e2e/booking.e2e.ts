@@ -1,0 +1,278 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { BookingFormPage } from './pages/booking-form-page';
+import { HomePage } from './pages/home-page';
+
+const tuesday = 'martes 5 de marzo de 2024';
+const wednesday = 'miércoles 6 de marzo de 2024';
+const firstService = 'Consulta Estética / Facial (60 min - $60000)';
+const haircut = 'Corte Clásico / Barba (45 min - $25000)';
+const express = 'Mantenimiento Express (30 min - $20000)';
+const missingFields = 'Por favor completa el nombre del cliente y servicio.';
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
+});
+
+async function openForm(page: Page) {
+  const home = new HomePage(page);
+  const form = new BookingFormPage(page);
+  await home.open();
+  await home.openBookingForm();
+  return { home, form };
+}
+
+/** Books one client from the home screen on the day shown there. */
+async function book(home: HomePage, form: BookingFormPage, name: string, service?: string) {
+  await home.openBookingForm();
+  await form.fill({ name });
+  if (service !== undefined) await form.chooseService(service);
+  await form.confirmButton.click();
+  await expect(form.screen).toBeHidden();
+  await home.waitForList();
+}
+
+/** Presses Tab until `target` has the focus, as a keyboard user would. */
+async function tabTo(page: Page, target: Locator) {
+  for (let presses = 0; presses < 8; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+/** Counts, from now on, every time the home screen's list starts loading. */
+async function countListLoads(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const win = window as unknown as { listLoads: number };
+    win.listLoads = 0;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof Element && node.querySelector('[aria-label="Cargando turnos"]')) {
+            win.listLoads += 1;
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { listLoads: number }).listLoads);
+}
+
+test('a booking with the preselected service and 09:00 lands on the chosen day', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  const form = new BookingFormPage(page);
+  await home.open();
+  await home.selectDay(wednesday);
+  await home.openBookingForm();
+
+  await expect(page.getByRole('heading', { name: 'Agendar Cita', exact: true })).toBeVisible();
+  await expect(form.serviceSelect).toContainText(firstService);
+  await expect(form.startTimeText('9:00 AM')).toBeVisible();
+  await expect(form.phoneField).toHaveAttribute('type', 'tel');
+  await expect(form.phoneField).toHaveAttribute('inputmode', 'tel');
+  await form.serviceSelect.click();
+  await expect(page.getByRole('option')).toHaveText([firstService, haircut, express]);
+  await page.keyboard.press('Escape');
+
+  await form.fill({ name: '\u00a0 Ana Pérez \u2003', phone: ' 3001234567 ', notes: 'Primera vez' });
+  await form.confirmButton.click();
+
+  await expect(form.screen).toBeHidden();
+  await expect(home.dayTitle('MIÉRCOLES, 6 MARZO')).toBeVisible();
+  await expect(home.appointmentCount).toHaveText('1 citas agendadas');
+  const card = home.card('Ana Pérez');
+  await expect(card.getByText('09:00 AM', { exact: true })).toBeVisible();
+  await expect(card.getByText('10:00 AM', { exact: true })).toBeVisible();
+  await expect(card).toContainText('Consulta Estética / Facial • 60.000\u00a0$');
+
+  await home.selectDay(tuesday);
+  await expect(home.emptyDay).toBeVisible();
+});
+
+test('the picker keeps the time when dismissed and books what the dial or the keys set', async ({
+  page,
+}) => {
+  const { home, form } = await openForm(page);
+  const cancelButton = form.timePicker.getByRole('button', { name: 'Cancel', exact: true });
+  const okButton = form.timePicker.getByRole('button', { name: 'OK', exact: true });
+  const dismissals = [
+    () => cancelButton.click(),
+    () => page.mouse.click(195, 20),
+    () => page.goBack(),
+    () => page.keyboard.press('Escape'),
+  ];
+  for (const dismiss of dismissals) {
+    await form.startTimeTile.click();
+    await form.timePicker.getByRole('button', { name: 'PM', exact: true }).click();
+    await dismiss();
+    await expect(form.timePicker).toBeHidden();
+    await expect(form.screen).toBeVisible();
+    await expect(form.startTimeText('9:00 AM')).toBeVisible();
+  }
+
+  await form.pickTimeOnDial({ hour: 2, minute: 30, meridiem: 'PM' });
+  await expect(form.startTimeText('2:30 PM')).toBeVisible();
+
+  // A half-typed time is refused; the complete one replaces the dial's.
+  await form.startTimeTile.click();
+  await form.timePicker.getByRole('button', { name: 'Switch to text input mode' }).click();
+  await expect(form.timePicker).toHaveAccessibleName('Enter time');
+  const hours = form.timePicker.getByRole('spinbutton', { name: 'Hours' });
+  await expect(hours).toBeFocused();
+  await page.keyboard.press('Backspace');
+  await okButton.click();
+  await expect(form.timePicker.getByText('Enter a valid time', { exact: true })).toBeVisible();
+  await hours.click();
+  await page.keyboard.type('11');
+  await page.keyboard.type('05');
+  await page.keyboard.type('P');
+  await okButton.click();
+  await expect(form.timePicker).toBeHidden();
+  await expect(form.startTimeText('11:05 PM')).toBeVisible();
+
+  await form.fill({ name: 'Noche Larga' });
+  await form.chooseService(haircut);
+  await form.confirmButton.click();
+  await expect(form.screen).toBeHidden();
+  const card = home.card('Noche Larga');
+  await expect(card.getByText('11:05 PM', { exact: true })).toBeVisible();
+  await expect(card.getByText('11:50 PM', { exact: true })).toBeVisible();
+  await expect(card).toContainText('Corte Clásico / Barba • 25.000\u00a0$');
+});
+
+test('the whole booking can be made with the keyboard alone', async ({ page }) => {
+  const home = new HomePage(page);
+  const form = new BookingFormPage(page);
+  await home.open();
+  await home.newAppointmentButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(form.screen).toBeVisible();
+
+  await page.keyboard.press('Tab');
+  await expect(form.backButton).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(form.nameField).toBeFocused();
+  await page.keyboard.type('Teclado Solo');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('3109998877');
+  await page.keyboard.press('Tab');
+  await expect(form.serviceSelect).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('option', { name: firstService })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(form.serviceSelect).toContainText(express);
+
+  await expect(form.serviceSelect).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(form.startTimeTile).toBeFocused();
+  await page.keyboard.press('Enter');
+  // The dial takes the keys at once: hours up by one, then minutes up by three fives.
+  await expect(form.timePicker.getByRole('listbox')).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Enter');
+  for (const _ of [1, 2, 3]) await page.keyboard.press('PageUp');
+  await expect(form.timePicker.getByRole('listbox')).toHaveAccessibleName(
+    'Select minutes. Selected time is 10:15 AM',
+  );
+  await tabTo(page, form.timePicker.getByRole('button', { name: 'OK', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(form.timePicker).toBeHidden();
+  await expect(form.startTimeText('10:15 AM')).toBeVisible();
+  await expect(form.startTimeTile).toBeFocused();
+
+  await page.keyboard.press('Tab');
+  await expect(form.notesField).toBeFocused();
+  await page.keyboard.type('Línea uno');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Línea dos');
+  await expect(form.notesField).toHaveValue('Línea uno\nLínea dos');
+  await page.keyboard.press('Tab');
+  await expect(form.confirmButton).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  await expect(form.screen).toBeHidden();
+  const card = home.card('Teclado Solo');
+  await expect(card.getByText('10:15 AM', { exact: true })).toBeVisible();
+  await expect(card.getByText('10:45 AM', { exact: true })).toBeVisible();
+});
+
+test('an overlap is refused until the appointment in the way is cancelled', async ({ page }) => {
+  const home = new HomePage(page);
+  const form = new BookingFormPage(page);
+  await home.open();
+  await book(home, form, 'Ana Pérez');
+
+  await home.openBookingForm();
+  await form.fill({ name: 'Luis Gómez', phone: '3001112233' });
+  await form.chooseService(express);
+  await form.confirmButton.click();
+  await expect(form.conflictDialog).toBeVisible();
+  await expect(form.conflictDialog).toContainText(
+    'Ya existe un turno agendado en ese rango de tiempo. Por favor selecciona otro horario.',
+  );
+  await form.conflictDialog.getByRole('button', { name: 'Entendido', exact: true }).click();
+  await expect(form.conflictDialog).toBeHidden();
+  await expect(form.nameField).toHaveValue('Luis Gómez');
+  await expect(form.phoneField).toHaveValue('3001112233');
+  await expect(form.serviceSelect).toContainText(express);
+  await expect(form.confirmButton).toBeEnabled();
+
+  // A tap outside closes the dialog too.
+  await form.confirmButton.click();
+  await expect(form.conflictDialog).toBeVisible();
+  await page.mouse.click(195, 20);
+  await expect(form.conflictDialog).toBeHidden();
+
+  await form.backButton.click();
+  await expect(home.appointmentCount).toHaveText('1 citas agendadas');
+  await home.chooseCardAction('Ana Pérez', 'Marcar Cancelado');
+  await book(home, form, 'Luis Gómez', express);
+  await expect(home.appointmentCount).toHaveText('2 citas agendadas');
+  await expect(home.card('Luis Gómez').getByText('09:00 AM', { exact: true })).toBeVisible();
+});
+
+test('a blank client name is refused with a snack bar and nothing is stored', async ({ page }) => {
+  const { home, form } = await openForm(page);
+  for (const name of ['', ' \u00a0\ufeff\u3000 ']) {
+    await form.fill({ name });
+    await form.confirmButton.click();
+    await expect(page.getByRole('alert')).toHaveText(missingFields);
+    await expect(form.screen).toBeVisible();
+  }
+  await form.backButton.click();
+  await expect(home.emptyDay).toBeVisible();
+  await expect(home.appointmentCount).toHaveText('0 citas agendadas');
+});
+
+test('leaving the form does not reload the day, and reopening starts afresh', async ({ page }) => {
+  const home = new HomePage(page);
+  const form = new BookingFormPage(page);
+  await home.open();
+  await book(home, form, 'Ana Pérez');
+  const listLoads = await countListLoads(page);
+
+  const leaves = [() => form.backButton.click(), () => page.goBack()];
+  for (const leave of leaves) {
+    await home.openBookingForm();
+    await expect(form.nameField).toHaveValue('');
+    await expect(form.phoneField).toHaveValue('');
+    await expect(form.notesField).toHaveValue('');
+    await expect(form.serviceSelect).toContainText(firstService);
+    await expect(form.startTimeText('9:00 AM')).toBeVisible();
+    await form.fill({ name: 'A medias', phone: '300', notes: 'sin terminar' });
+    await form.chooseService(haircut);
+    await form.pickTimeOnDial({ hour: 4, minute: 45, meridiem: 'PM' });
+    await leave();
+    await expect(form.screen).toBeHidden();
+    await expect(home.newAppointmentButton).toBeVisible();
+  }
+
+  expect(await listLoads()).toBe(0);
+  await expect(home.appointmentCount).toHaveText('1 citas agendadas');
+  await expect(home.card('A medias')).toHaveCount(0);
+});

@@ -1,0 +1,76 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export interface DialTime {
+  /** 1 to 12, as on the dial. */
+  hour: number;
+  /** A multiple of 5, as labelled on the dial. */
+  minute: number;
+  meridiem: 'AM' | 'PM';
+}
+
+/** The booking form ("Agendar Cita") and the dialogs it opens. */
+export class BookingFormPage {
+  readonly screen: Locator;
+  readonly backButton: Locator;
+  readonly nameField: Locator;
+  readonly phoneField: Locator;
+  readonly serviceSelect: Locator;
+  readonly startTimeTile: Locator;
+  readonly notesField: Locator;
+  readonly confirmButton: Locator;
+  readonly savingButton: Locator;
+  readonly timePicker: Locator;
+  readonly conflictDialog: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByRole('region', { name: 'Agendar Cita' });
+    this.backButton = this.screen.getByRole('button', { name: 'Atrás', exact: true });
+    this.nameField = page.getByRole('textbox', { name: 'Nombre del Cliente *', exact: true });
+    this.phoneField = page.getByRole('textbox', { name: 'WhatsApp / Teléfono', exact: true });
+    this.serviceSelect = page.getByRole('combobox', { name: /^Servicio/ });
+    this.startTimeTile = page.getByRole('button', { name: /^Hora de inicio/ });
+    this.notesField = page.getByRole('textbox', { name: 'Notas adicionales (opcional)' });
+    this.confirmButton = page.getByRole('button', { name: 'Confirmar Reserva', exact: true });
+    this.savingButton = page.getByRole('button', { name: 'Guardando...', exact: true });
+    // Named after its title, which changes between the dial and the typed entry.
+    this.timePicker = page.getByRole('dialog', { name: /^(Select|Enter) time$/ });
+    this.conflictDialog = page.getByRole('dialog', { name: 'Conflicto de Horario' });
+  }
+
+  /** The bold start time under "Hora de inicio", such as "9:00 AM". */
+  startTimeText(text: string): Locator {
+    return this.startTimeTile.getByText(text, { exact: true });
+  }
+
+  async chooseService(entryText: string): Promise<void> {
+    await this.serviceSelect.click();
+    await this.page.getByRole('option', { name: entryText, exact: true }).click();
+    await expect(this.serviceSelect).toContainText(entryText);
+  }
+
+  /** Taps the dial where its numbers are, as a finger would. */
+  private async tapDial(optionName: string): Promise<void> {
+    const box = await this.timePicker
+      .getByRole('option', { name: optionName, exact: true })
+      .boundingBox();
+    if (box === null) throw new Error(`The dial shows no "${optionName}"`);
+    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** Opens the picker from the tile, sets a time on the dial and confirms it. */
+  async pickTimeOnDial({ hour, minute, meridiem }: DialTime): Promise<void> {
+    await this.startTimeTile.click();
+    await expect(this.timePicker).toBeVisible();
+    await this.timePicker.getByRole('button', { name: meridiem, exact: true }).click();
+    await this.tapDial(`${hour} hours`);
+    await this.tapDial(`${minute} minutes`);
+    await this.timePicker.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(this.timePicker).toBeHidden();
+  }
+
+  async fill(fields: { name?: string; phone?: string; notes?: string }): Promise<void> {
+    if (fields.name !== undefined) await this.nameField.fill(fields.name);
+    if (fields.phone !== undefined) await this.phoneField.fill(fields.phone);
+    if (fields.notes !== undefined) await this.notesField.fill(fields.notes);
+  }
+}

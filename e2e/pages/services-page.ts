@@ -1,0 +1,49 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The services screen and its add sheet, as a person finds them. */
+export class ServicesPage {
+  readonly screen: Locator;
+  readonly cards: Locator;
+  readonly addButton: Locator;
+  readonly backButton: Locator;
+  readonly sheet: Locator;
+  readonly nameInput: Locator;
+  readonly durationInput: Locator;
+  readonly priceInput: Locator;
+  readonly saveButton: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByRole('region', { name: 'Servicios y Tarifas' });
+    this.cards = this.screen.getByRole('list', { name: 'Servicios' }).getByRole('listitem');
+    this.addButton = this.screen.getByRole('button', { name: 'Agregar servicio' });
+    this.backButton = this.screen.getByRole('button', { name: 'Atrás' });
+    this.sheet = page.getByRole('dialog', { name: 'Nuevo Servicio' });
+    this.nameInput = this.sheet.getByLabel('Nombre del servicio');
+    this.durationInput = this.sheet.getByLabel('Minutos');
+    this.priceInput = this.sheet.getByLabel('Precio ($)');
+    this.saveButton = this.sheet.getByRole('button', { name: 'Guardar Servicio' });
+  }
+
+  /** Opens the app on the home screen and goes to the services screen. */
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await this.page.getByRole('button', { name: 'Gestionar Servicios' }).click();
+    await this.screen.getByRole('heading', { name: 'Servicios y Tarifas' }).waitFor();
+  }
+
+  /** A card's whole text: the name, "N minutos" and the price, as they read one after another. */
+  static cardText(name: string, minutes: number, price: string): string {
+    return `${name}${minutes} minutos${price}`;
+  }
+
+  async fillSheet(name: string, duration: string, price: string): Promise<void> {
+    await this.nameInput.fill(name);
+    await this.durationInput.fill(duration);
+    await this.priceInput.fill(price);
+  }
+
+  /** Taps the dimmed screen above the sheet. */
+  async tapAboveSheet(): Promise<void> {
+    await this.page.mouse.click(195, 60);
+  }
+}

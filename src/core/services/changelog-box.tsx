@@ -1,0 +1,27 @@
+import { Box } from '@mui/material';
+import { backgroundNavy } from '../theme/palette';
+
+/**
+ * The release notes as plain text. They come from a server, so they are never read as markup;
+ * only their line breaks are kept.
+ */
+export function ChangelogBox({ text }: { text: string }) {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        p: 1.5,
+        bgcolor: backgroundNavy,
+        border: '1px solid rgba(255, 255, 255, 0.08)',
+        borderRadius: 2,
+        fontSize: 13,
+        lineHeight: 1.5,
+        color: 'rgba(255, 255, 255, 0.85)',
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+import { Box, DialogTitle } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+
+/** The result dialogs' title: the verdict's icon on a faint disc of its colour, then the words. */
+export function DialogTitleRow({
+  id,
+  icon,
+  color,
+  disc = true,
+  children,
+}: {
+  id: string;
+  icon: ReactNode;
+  color: string;
+  /** Without a disc the icon stands on the dialog's own surface. */
+  disc?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 3, pt: 2.5, pb: 1.5 }}>
+      <Box
+        aria-hidden
+        sx={{
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: disc ? 40 : 'auto',
+          height: 40,
+          borderRadius: '50%',
+          color,
+          bgcolor: disc ? alpha(color, 0.15) : 'transparent',
+        }}
+      >
+        {icon}
+      </Box>
+      <DialogTitle id={id} sx={{ p: 0, fontSize: 19, fontWeight: 700, lineHeight: 1.3 }}>
+        {children}
+      </DialogTitle>
+    </Box>
+  );
+}

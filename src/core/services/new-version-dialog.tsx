@@ -1,0 +1,77 @@
+import { DownloadRounded, SystemUpdateRounded } from '@mui/icons-material';
+import { Button, DialogActions, DialogContent, Typography } from '@mui/material';
+import { useId } from 'react';
+import { useRoute } from '../../platform/navigation/navigator';
+import { DialogRoute } from '../../platform/navigation/route-views';
+import { appVersionName } from '../app-version';
+import { primaryIndigo } from '../theme/palette';
+import { ChangelogBox } from './changelog-box';
+import { DialogTitleRow } from './dialog-title-row';
+import { openDownloadLink } from './download-action';
+import { newVersionGreen, updateDialogPaperSx } from './update-dialog-colors';
+import { cleanChangelog, type UpdateInfo } from './update-info';
+
+export function NewVersionDialog({
+  info,
+  firstBaseUrl,
+}: {
+  info: UpdateInfo;
+  /** Completes a download link that the server sent relative to itself. */
+  firstBaseUrl: string;
+}) {
+  const route = useRoute();
+  const titleId = useId();
+  const changelog = cleanChangelog(info.changelog);
+
+  const download = () => {
+    route.pop();
+    void openDownloadLink(info.downloadUrl, firstBaseUrl);
+  };
+
+  return (
+    <DialogRoute
+      aria-labelledby={titleId}
+      fullWidth
+      scroll="paper"
+      // Narrower margins than the toolkit's keep both buttons on one line on a phone.
+      slotProps={{
+        paper: { sx: { ...updateDialogPaperSx, m: 2, width: 'calc(100% - 32px)', maxWidth: 480 } },
+      }}
+    >
+      <DialogTitleRow id={titleId} icon={<SystemUpdateRounded />} color={newVersionGreen}>
+        ¡Nueva versión!
+      </DialogTitleRow>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Typography sx={{ fontSize: 15 }}>
+          Versión {info.latestVersion} ya está disponible.
+        </Typography>
+        <Typography sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary' }}>
+          Versión actual: v{appVersionName} • Tamaño: {info.fileSize}
+        </Typography>
+        {info.changelog !== '' && (
+          <>
+            <Typography sx={{ mt: 2, mb: 1, fontSize: 14, fontWeight: 700 }}>Novedades:</Typography>
+            <ChangelogBox text={changelog} />
+          </>
+        )}
+      </DialogContent>
+      <DialogActions sx={{ px: 2.5, pb: 2.5, pt: 1.5, gap: 0.5, whiteSpace: 'nowrap' }}>
+        <Button
+          onClick={() => route.pop()}
+          sx={{ color: 'text.secondary', textTransform: 'none', fontWeight: 600 }}
+        >
+          Más tarde
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<DownloadRounded />}
+          onClick={download}
+          sx={{ bgcolor: primaryIndigo, color: '#FFFFFF', textTransform: 'none', fontWeight: 600 }}
+        >
+          Descargar e Instalar
+        </Button>
+      </DialogActions>
+    </DialogRoute>
+  );
+}

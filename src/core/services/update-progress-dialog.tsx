@@ -1,0 +1,20 @@
+import { CircularProgress, DialogContent, Typography } from '@mui/material';
+import { useId } from 'react';
+import { DialogRoute } from '../../platform/navigation/route-views';
+import { primaryIndigo } from '../theme/palette';
+import { updateDialogPaperSx } from './update-dialog-colors';
+
+/** Covers the screen while the servers are asked; it has no way out of its own. */
+export function UpdateProgressDialog() {
+  const textId = useId();
+  return (
+    <DialogRoute aria-labelledby={textId} slotProps={{ paper: { sx: updateDialogPaperSx } }}>
+      <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 2.5, px: 3, py: 2.5 }}>
+        <CircularProgress size={24} thickness={4.5} sx={{ color: primaryIndigo, flexShrink: 0 }} />
+        <Typography id={textId} sx={{ fontSize: 15 }}>
+          Buscando actualización...
+        </Typography>
+      </DialogContent>
+    </DialogRoute>
+  );
+}

@@ -1,0 +1,25 @@
+import type { DatabaseAvailability, SqlResult, SqlValue } from './sqlite-bridge';
+
+/** The one OPFS directory the SQLite pool owns; also the databases path seen by the app. */
+export const webDatabasesDirectory = '/databases';
+
+/** Held by the worker of the one tab that owns the database files, until that worker ends. */
+export const databaseOwnerLockName = 'citarelapp-databases-owner';
+
+export type WorkerRequest =
+  | { readonly id: number; readonly kind: 'open'; readonly path: string }
+  | {
+      readonly id: number;
+      readonly kind: 'execute';
+      readonly connection: number;
+      readonly sql: string;
+      readonly params: readonly SqlValue[];
+    }
+  | { readonly id: number; readonly kind: 'close'; readonly connection: number };
+
+export type WorkerReply =
+  | { readonly kind: 'opened'; readonly id: number; readonly connection: number }
+  | { readonly kind: 'executed'; readonly id: number; readonly result: SqlResult }
+  | { readonly kind: 'closed'; readonly id: number }
+  | { readonly kind: 'failed'; readonly id: number; readonly message: string }
+  | { readonly kind: 'availability'; readonly availability: DatabaseAvailability };

@@ -1,0 +1,156 @@
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import type { DatabaseAvailability } from './sqlite-bridge';
+import {
+  databaseOwnerLockName,
+  type WorkerReply,
+  type WorkerRequest,
+  webDatabasesDirectory,
+} from './sqlite-worker-protocol';
+import { executeStatement } from './wasm-statement';
+
+interface WorkerScope {
+  postMessage(message: WorkerReply): void;
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+}
+
+interface Engine {
+  readonly sqlite3: Sqlite3Static;
+  readonly pool: SAHPoolUtil;
+}
+
+const scope = globalThis as unknown as WorkerScope;
+
+const announce = (availability: DatabaseAvailability): void =>
+  scope.postMessage({ kind: 'availability', availability });
+
+let ownership: Promise<void> | null = null;
+let sqliteModule: Promise<Sqlite3Static> | null = null;
+let engine: Engine | null = null;
+const connections = new Map<number, Database>();
+let nextConnection = 1;
+
+/**
+ * The pool holds every file of its directory open, so a second tab would
+ * fight over the handles. Only the holder of this lock touches the pool; the
+ * lock is released by the browser when this worker ends.
+ */
+function takeOwnership(): Promise<void> {
+  ownership ??= new Promise<void>((granted, refused) => {
+    if (!navigator.locks)
+      throw new Error('Web Locks are unavailable; the database needs a secure page');
+    const holdUntilWorkerEnds = (): Promise<never> => {
+      announce('ready');
+      granted();
+      return new Promise<never>(() => {});
+    };
+    navigator.locks
+      .request(databaseOwnerLockName, { ifAvailable: true }, (lock) => {
+        if (lock) return holdUntilWorkerEnds();
+        announce('open-elsewhere');
+        navigator.locks.request(databaseOwnerLockName, holdUntilWorkerEnds).catch(refused);
+        return undefined;
+      })
+      .catch(refused);
+  }).catch((error: unknown) => {
+    ownership = null;
+    throw error;
+  });
+  return ownership;
+}
+
+const handoverAttempts = 5;
+
+const handlesStillHeld = (error: unknown): boolean =>
+  error instanceof DOMException && error.name === 'NoModificationAllowedError';
+
+const pause = (milliseconds: number): Promise<void> =>
+  new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+async function startEngine(): Promise<Engine> {
+  if (engine) return engine;
+  await takeOwnership();
+  sqliteModule ??= sqlite3InitModule().catch((error: unknown) => {
+    sqliteModule = null;
+    throw error;
+  });
+  const sqlite3 = await sqliteModule;
+  // A failed start must leave the files as they are and let the next request try
+  // again; the retry option is honoured at run time though missing from the types.
+  const poolOptions = {
+    directory: webDatabasesDirectory,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      engine = { sqlite3, pool: await sqlite3.installOpfsSAHPoolVfs(poolOptions) };
+      return engine;
+    } catch (error) {
+      // The tab that owned the files may still be letting go of its handles
+      // just after it released the lock; that clears up within moments.
+      if (attempt >= handoverAttempts || !handlesStillHeld(error)) throw error;
+      await pause(attempt * 100);
+    }
+  }
+}
+
+/** The pool cannot grow by itself while SQLite waits on it, so room is made before opening. */
+async function makeRoomFor(pool: SAHPoolUtil, path: string): Promise<void> {
+  const journalAndSpare = 2;
+  const needed = (pool.getFileNames().includes(path) ? 0 : 1) + journalAndSpare;
+  const free = Number(pool.getCapacity()) - Number(pool.getFileCount());
+  if (free < needed) await pool.addCapacity(needed - free);
+}
+
+function connectionFor(id: number): Database {
+  const db = connections.get(id);
+  if (!db) throw new Error('The database connection is not open');
+  return db;
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerReply> {
+  switch (request.kind) {
+    case 'open': {
+      const { pool } = await startEngine();
+      await makeRoomFor(pool, request.path);
+      const db = new pool.OpfsSAHPoolDb(request.path);
+      const connection = nextConnection++;
+      connections.set(connection, db);
+      return { kind: 'opened', id: request.id, connection };
+    }
+    case 'execute': {
+      const { sqlite3 } = await startEngine();
+      const pointer = connectionFor(request.connection).pointer;
+      if (pointer === undefined) throw new Error('The database connection is not open');
+      const result = executeStatement(sqlite3, pointer, request.sql, request.params);
+      return { kind: 'executed', id: request.id, result };
+    }
+    case 'close': {
+      // Closing twice is harmless, as it is with better-sqlite3.
+      const db = connections.get(request.connection);
+      connections.delete(request.connection);
+      db?.close();
+      return { kind: 'closed', id: request.id };
+    }
+  }
+}
+
+// One request at a time, in arrival order: a statement never starts while
+// another one, or the start-up it waits for, is still running.
+let queue: Promise<void> = Promise.resolve();
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  queue = queue.then(async () => {
+    try {
+      scope.postMessage(await handle(request));
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      scope.postMessage({ kind: 'failed', id: request.id, message });
+    }
+  });
+};

@@ -1,0 +1,131 @@
+import {
+  type DatabaseAvailability,
+  type DatabaseFactory,
+  type SqliteConnection,
+  type SqlResult,
+  singleInstanceOpener,
+} from './sqlite-bridge';
+import {
+  type WorkerReply,
+  type WorkerRequest,
+  webDatabasesDirectory,
+} from './sqlite-worker-protocol';
+
+type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
+type Outgoing = WithoutId<WorkerRequest>;
+
+interface Waiting {
+  resolve(reply: WorkerReply): void;
+  reject(error: Error): void;
+}
+
+let worker: Worker | null = null;
+let workerAnswered = false;
+let nextRequest = 1;
+const waiting = new Map<number, Waiting>();
+
+let availability: DatabaseAvailability = 'ready';
+const listeners = new Set<(availability: DatabaseAvailability) => void>();
+let persistenceAsked = false;
+
+function setAvailability(next: DatabaseAvailability): void {
+  if (next === availability) return;
+  availability = next;
+  for (const listener of listeners) listener(next);
+}
+
+function failAllWaiting(message: string): void {
+  const error = new Error(message);
+  for (const entry of waiting.values()) entry.reject(error);
+  waiting.clear();
+}
+
+function receive(reply: WorkerReply): void {
+  workerAnswered = true;
+  if (reply.kind === 'availability') {
+    setAvailability(reply.availability);
+    return;
+  }
+  const entry = waiting.get(reply.id);
+  if (!entry) return;
+  waiting.delete(reply.id);
+  if (reply.kind === 'failed') entry.reject(new Error(reply.message));
+  else entry.resolve(reply);
+}
+
+// Started at the first open, not at start-up: the store opens lazily.
+function currentWorker(): Worker {
+  if (worker) return worker;
+  const started = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+  started.onmessage = (event: MessageEvent<WorkerReply>) => receive(event.data);
+  started.onerror = (event) => {
+    event.preventDefault();
+    failAllWaiting(event.message || 'The SQLite worker failed');
+    // A worker that never answered did not load; the next request starts a new one.
+    if (!workerAnswered && worker === started) {
+      started.terminate();
+      worker = null;
+    }
+  };
+  worker = started;
+  workerAnswered = false;
+  return started;
+}
+
+function send(request: Outgoing): Promise<WorkerReply> {
+  const id = nextRequest++;
+  return new Promise<WorkerReply>((resolve, reject) => {
+    waiting.set(id, { resolve, reject });
+    currentWorker().postMessage({ ...request, id } as WorkerRequest);
+  });
+}
+
+function unexpected(reply: WorkerReply): Error {
+  return new Error(`Unexpected SQLite worker reply: ${reply.kind}`);
+}
+
+function askForPersistentStorage(): void {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
+  // Keeps the browser from evicting the appointment book under storage pressure;
+  // the answer changes nothing here.
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (typeof storage?.persist !== 'function') return;
+  storage.persist().catch(() => {});
+}
+
+async function openConnection(path: string): Promise<SqliteConnection> {
+  const reply = await send({ kind: 'open', path });
+  if (reply.kind !== 'opened') throw unexpected(reply);
+  askForPersistentStorage();
+  const { connection } = reply;
+  return {
+    path,
+    async execute(sql, params = []): Promise<SqlResult> {
+      const answer = await send({ kind: 'execute', connection, sql, params });
+      if (answer.kind !== 'executed') throw unexpected(answer);
+      return answer.result;
+    },
+    async close() {
+      const answer = await send({ kind: 'close', connection });
+      if (answer.kind !== 'closed') throw unexpected(answer);
+    },
+  };
+}
+
+/**
+ * SQLite in a dedicated worker on the OPFS pool of this origin. Only one tab
+ * can own the files; another tab reports 'open-elsewhere' and waits its turn.
+ */
+export const webDatabaseFactory = {
+  name: 'sqlite-wasm (opfs-sahpool)',
+  getDatabasesPath: async () => webDatabasesDirectory,
+  openDatabase: singleInstanceOpener(openConnection),
+  subscribeAvailability(listener) {
+    listeners.add(listener);
+    listener(availability);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+} satisfies DatabaseFactory;

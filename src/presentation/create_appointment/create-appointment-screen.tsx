@@ -1,0 +1,183 @@
+import {
+  ArrowBackRounded,
+  CheckCircleRounded,
+  NotesRounded,
+  PersonRounded,
+  PhoneRounded,
+} from '@mui/icons-material';
+import {
+  AppBar,
+  Box,
+  Button,
+  IconButton,
+  InputAdornment,
+  Stack,
+  TextField,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { trimUnicode } from '../../core/format/unicode-trim';
+import { appBarTitleSx } from '../../core/theme/app-theme';
+import { useSnackBar } from '../../core/ui/snack-bar';
+import { DatabaseHelper } from '../../data/database/database-helper';
+import { Appointment } from '../../data/models/appointment';
+import { AppointmentStatus } from '../../data/models/appointment-status';
+import type { ServiceItem } from '../../data/models/service-item';
+import { useNavigator, useRoute } from '../../platform/navigation/navigator';
+import { PageRoute } from '../../platform/navigation/route-views';
+import { bookingSpan } from './booking-span';
+import { ScheduleConflictDialog } from './schedule-conflict-dialog';
+import { ServiceSelect } from './service-select';
+import { StartTimeTile } from './start-time-tile';
+import { defaultStartTime, type TimeOfDay } from './time-of-day';
+import { TimePickerDialog } from './time-picker-dialog';
+
+const screenTitle = 'Agendar Cita';
+const missingFieldsText = 'Por favor completa el nombre del cliente y servicio.';
+
+function leadingIcon(icon: ReactNode) {
+  return { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } };
+}
+
+/** The booking form for one day; pops with true once an appointment is stored. */
+export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }) {
+  const navigator = useNavigator();
+  const route = useRoute<boolean>();
+  const snackBar = useSnackBar();
+  // Only the calendar date is used, and a later change of the prop must not move the booking.
+  const [chosenDate] = useState(() => new Date(selectedDate.getTime()));
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [notes, setNotes] = useState('');
+  const [services, setServices] = useState<readonly ServiceItem[]>([]);
+  const [selectedService, setSelectedService] = useState<ServiceItem | null>(null);
+  const [startTime, setStartTime] = useState<TimeOfDay>(defaultStartTime);
+  const [isSaving, setIsSaving] = useState(false);
+  // A second tap can arrive before the disabled button is drawn; the ref stops it at once.
+  const saving = useRef(false);
+  const servicesRequested = useRef(false);
+
+  useEffect(() => {
+    // Refs survive the development double mount, so the catalogue is read once per opening.
+    if (servicesRequested.current) return;
+    servicesRequested.current = true;
+    const loadServices = async () => {
+      const list = await DatabaseHelper.instance.getServices();
+      if (!route.isShown()) return;
+      setServices(list);
+      setSelectedService(list[0] ?? null);
+    };
+    void loadServices();
+  }, [route]);
+
+  const pickTime = async () => {
+    const picked = await navigator.push<TimeOfDay>(<TimePickerDialog initialTime={startTime} />, {
+      kind: 'dialog',
+    });
+    if (picked !== undefined && route.isShown()) setStartTime(picked);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const clientName = trimUnicode(name);
+    const service = selectedService;
+    if (clientName === '' || service === null) {
+      snackBar.show(missingFieldsText, 4000);
+      return;
+    }
+    const { start, end } = bookingSpan(chosenDate, startTime, service.durationMinutes);
+    saving.current = true;
+    setIsSaving(true);
+    // A failed check or insert leaves the button disabled: the form cannot tell what was stored.
+    const overlaps = await DatabaseHelper.instance.checkOverlap(start, end);
+    if (overlaps) {
+      saving.current = false;
+      setIsSaving(false);
+      if (route.isShown()) void navigator.push(<ScheduleConflictDialog />, { kind: 'dialog' });
+      return;
+    }
+    await DatabaseHelper.instance.insertAppointment(
+      new Appointment({
+        clientName,
+        clientPhone: trimUnicode(phone),
+        serviceId: service.id ?? 0,
+        serviceName: service.name,
+        startTime: start,
+        endTime: end,
+        price: service.price,
+        status: AppointmentStatus.confirmed,
+        notes: trimUnicode(notes),
+      }),
+    );
+    if (route.isShown()) route.pop(true);
+  };
+
+  return (
+    <PageRoute label={screenTitle}>
+      <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <Toolbar>
+          <Tooltip title="Atrás">
+            <IconButton aria-label="Atrás" edge="start" onClick={() => route.pop()} sx={{ mr: 1 }}>
+              <ArrowBackRounded />
+            </IconButton>
+          </Tooltip>
+          <Typography component="h1" sx={{ ...appBarTitleSx, flexGrow: 1 }}>
+            {screenTitle}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Stack sx={{ gap: 2.5, px: 2.5, pt: 1.5, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+          <TextField
+            label="Nombre del Cliente *"
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+            fullWidth
+            slotProps={leadingIcon(<PersonRounded />)}
+          />
+          <TextField
+            label="WhatsApp / Teléfono"
+            type="tel"
+            value={phone}
+            onChange={(event) => setPhone(event.target.value)}
+            fullWidth
+            slotProps={{
+              ...leadingIcon(<PhoneRounded />),
+              htmlInput: { inputMode: 'tel' },
+            }}
+          />
+          {services.length > 0 && (
+            <ServiceSelect
+              services={services}
+              selected={selectedService}
+              onSelect={setSelectedService}
+            />
+          )}
+          <StartTimeTile time={startTime} onPick={() => void pickTime()} />
+          <TextField
+            label="Notas adicionales (opcional)"
+            value={notes}
+            onChange={(event) => setNotes(event.target.value)}
+            multiline
+            rows={2}
+            fullWidth
+            slotProps={leadingIcon(<NotesRounded />)}
+          />
+          <Button
+            variant="contained"
+            fullWidth
+            size="large"
+            disabled={isSaving}
+            onClick={() => void save()}
+            startIcon={<CheckCircleRounded />}
+            sx={{ color: '#FFFFFF', py: 1.5, fontWeight: 700, textTransform: 'none', fontSize: 16 }}
+          >
+            {isSaving ? 'Guardando...' : 'Confirmar Reserva'}
+          </Button>
+        </Stack>
+      </Box>
+    </PageRoute>
+  );
+}

@@ -1,0 +1,32 @@
+import {
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
+import { useId } from 'react';
+import { useRoute } from '../../platform/navigation/navigator';
+import { DialogRoute } from '../../platform/navigation/route-views';
+
+/** Tells the user the chosen span collides with a booking that still stands. */
+export function ScheduleConflictDialog() {
+  const route = useRoute();
+  const titleId = useId();
+  const contentId = useId();
+  return (
+    <DialogRoute aria-labelledby={titleId} aria-describedby={contentId}>
+      <DialogTitle id={titleId}>Conflicto de Horario</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={contentId}>
+          Ya existe un turno agendado en ese rango de tiempo. Por favor selecciona otro horario.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => route.pop()} sx={{ textTransform: 'none' }}>
+          Entendido
+        </Button>
+      </DialogActions>
+    </DialogRoute>
+  );
+}

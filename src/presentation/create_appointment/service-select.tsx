@@ -1,0 +1,49 @@
+import { ContentCutRounded } from '@mui/icons-material';
+import { InputAdornment, MenuItem, TextField } from '@mui/material';
+import type { ServiceItem } from '../../data/models/service-item';
+import { serviceEntryText } from './service-entry-text';
+
+interface ServiceSelectProps {
+  services: readonly ServiceItem[];
+  selected: ServiceItem | null;
+  onSelect: (service: ServiceItem) => void;
+}
+
+/** The outlined drop-down of the catalogue, in the order given. */
+export function ServiceSelect({ services, selected, onSelect }: ServiceSelectProps) {
+  // Entries are told apart by position, so the selector does not depend on stored ids.
+  const selectedIndex = selected === null ? -1 : services.indexOf(selected);
+  return (
+    <TextField
+      select
+      fullWidth
+      label="Servicio"
+      value={selectedIndex < 0 ? '' : String(selectedIndex)}
+      onChange={(event) => {
+        const service = services[Number(event.target.value)];
+        if (service) onSelect(service);
+      }}
+      // Long entries wrap rather than hide the price behind an ellipsis.
+      sx={{ '& .MuiSelect-select': { whiteSpace: 'normal' } }}
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <ContentCutRounded />
+            </InputAdornment>
+          ),
+        },
+      }}
+    >
+      {services.map((service, index) => (
+        <MenuItem
+          key={service.id ?? `new-${index}`}
+          value={String(index)}
+          sx={{ whiteSpace: 'normal', minHeight: 48 }}
+        >
+          {serviceEntryText(service)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}

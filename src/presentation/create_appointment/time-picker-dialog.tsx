@@ -1,0 +1,113 @@
+import { KeyboardOutlined, ScheduleOutlined } from '@mui/icons-material';
+import { Box, Button, DialogActions, IconButton, Tooltip, Typography } from '@mui/material';
+import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
+import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { TimeField } from '@mui/x-date-pickers/TimeField';
+import { isValid } from 'date-fns';
+import { type KeyboardEvent, useRef, useState } from 'react';
+import { useRoute } from '../../platform/navigation/navigator';
+import { DialogRoute } from '../../platform/navigation/route-views';
+import { type TimeOfDay, timeOfDayOf, timeOfDayToPickerDate } from './time-of-day';
+
+type EntryMode = 'dial' | 'input';
+
+// The toolkit ships no texts for a typed entry inside its dial picker; these
+// follow its US-English wording.
+const inputModeTitle = 'Enter time';
+const invalidTimeText = 'Enter a valid time';
+const toInputModeText = 'Switch to text input mode';
+const toDialModeText = 'Switch to dial picker mode';
+
+function isCompleteTime(value: Date | null): value is Date {
+  // A half-typed field hands back an Invalid Date rather than null.
+  return value !== null && isValid(value);
+}
+
+/**
+ * The modal time picker, opened on the dial. Pops with the confirmed time, or
+ * with nothing when cancelled, dismissed by a tap outside, Escape or back.
+ */
+export function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
+  const route = useRoute<TimeOfDay>();
+  const translations = usePickerTranslations();
+  const [mode, setMode] = useState<EntryMode>('dial');
+  const [draft, setDraft] = useState<Date | null>(() => timeOfDayToPickerDate(initialTime));
+  const [showInvalid, setShowInvalid] = useState(false);
+  // The dial cannot show a half-typed time, so it goes back to the last whole one.
+  const lastComplete = useRef<Date>(timeOfDayToPickerDate(initialTime));
+
+  const changeDraft = (value: Date | null) => {
+    setDraft(value);
+    setShowInvalid(false);
+    if (isCompleteTime(value)) lastComplete.current = value;
+  };
+
+  const confirm = () => {
+    if (isCompleteTime(draft)) route.pop(timeOfDayOf(draft));
+    else setShowInvalid(true);
+  };
+
+  const toggleMode = () => {
+    if (mode === 'input' && !isCompleteTime(draft)) setDraft(lastComplete.current);
+    setShowInvalid(false);
+    setMode(mode === 'dial' ? 'input' : 'dial');
+  };
+
+  const onInputKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    confirm();
+  };
+
+  return (
+    <DialogRoute
+      slotProps={{
+        paper: {
+          'aria-label': mode === 'dial' ? translations.timePickerToolbarTitle : inputModeTitle,
+          sx: { m: 2, overflow: 'hidden' },
+        },
+      }}
+    >
+      {mode === 'dial' ? (
+        <StaticTimePicker
+          value={draft}
+          onChange={changeDraft}
+          ampm
+          views={['hours', 'minutes']}
+          autoFocus
+          slotProps={{ actionBar: { actions: [] } }}
+        />
+      ) : (
+        <Box sx={{ px: 3, pt: 2, pb: 1, minWidth: 288 }} onKeyDown={onInputKeyDown}>
+          <Typography variant="overline" component="h2" sx={{ color: 'text.secondary' }}>
+            {inputModeTitle}
+          </Typography>
+          <TimeField
+            value={draft}
+            onChange={changeDraft}
+            ampm
+            format="hh:mm a"
+            autoFocus
+            fullWidth
+            sx={{ mt: 1.5 }}
+            error={showInvalid}
+            helperText={showInvalid ? invalidTimeText : ' '}
+          />
+        </Box>
+      )}
+      <DialogActions sx={{ px: 1.5 }}>
+        <Tooltip title={mode === 'dial' ? toInputModeText : toDialModeText}>
+          <IconButton
+            aria-label={mode === 'dial' ? toInputModeText : toDialModeText}
+            onClick={toggleMode}
+          >
+            {mode === 'dial' ? <KeyboardOutlined /> : <ScheduleOutlined />}
+          </IconButton>
+        </Tooltip>
+        <Box sx={{ flex: 1 }} />
+        <Button onClick={() => route.pop()}>{translations.cancelButtonLabel}</Button>
+        <Button onClick={confirm}>{translations.okButtonLabel}</Button>
+      </DialogActions>
+    </DialogRoute>
+  );
+}

@@ -1,0 +1,62 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import { IconButton, Menu, MenuItem } from '@mui/material';
+import { useId, useState } from 'react';
+
+/** The card menu's own keys; "cancel" is the key of the entry that stores "cancelled". */
+export type AppointmentMenuAction = 'confirmed' | 'completed' | 'cancel' | 'delete';
+
+const ENTRIES: readonly { readonly action: AppointmentMenuAction; readonly label: string }[] = [
+  { action: 'confirmed', label: 'Marcar Confirmado' },
+  { action: 'completed', label: 'Marcar Completado' },
+  { action: 'cancel', label: 'Marcar Cancelado' },
+  { action: 'delete', label: 'Eliminar Cita' },
+];
+
+export interface AppointmentCardMenuProps {
+  onMenuAction: (action: AppointmentMenuAction) => void;
+}
+
+export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const buttonId = useId();
+  const menuId = useId();
+  const open = anchor !== null;
+
+  return (
+    <>
+      <IconButton
+        id={buttonId}
+        aria-label="Opciones de la cita"
+        aria-haspopup="menu"
+        aria-controls={open ? menuId : undefined}
+        aria-expanded={open}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ width: 48, height: 48, flexShrink: 0 }}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={open}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ list: { 'aria-labelledby': buttonId } }}
+      >
+        {ENTRIES.map(({ action, label }) => (
+          <MenuItem
+            key={action}
+            onClick={() => {
+              setAnchor(null);
+              onMenuAction(action);
+            }}
+            sx={{ minHeight: 48 }}
+          >
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,189 @@
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import { Box, IconButton, Typography } from '@mui/material';
+import { type MouseEvent, useMemo, useState } from 'react';
+import { type PageStep, useSwipePager } from './use-swipe-pager';
+import { DAY_ROW_HEIGHT } from './week-day-cell';
+import {
+  clampWeekIndex,
+  makeWeekBounds,
+  weekdayLabels,
+  weekIndexOf,
+  weekStartAt,
+  weekTitle,
+} from './week-math';
+import { WeekPage } from './week-page';
+
+const WEEKDAY_ROW_HEIGHT = 16;
+const SLIDE = 'transform 300ms ease-out';
+const WEEKDAY_LABELS = weekdayLabels();
+
+export interface WeekCalendarProps {
+  /** First selectable day, as midnight UTC of that date. */
+  firstDay: Date;
+  /** Last selectable day, as midnight UTC of that date. */
+  lastDay: Date;
+  /** The calendar comes back to this day's week whenever its parent renders it. */
+  focusedDay: Date;
+  isSelected(day: Date): boolean;
+  /** A tapped day, as local 00:00 of its date: once as the selection and once as the new focus. */
+  onDaySelected(selected: Date, focused: Date): void;
+  /** Defaults to the clock at each render. */
+  today?: Date;
+}
+
+interface PagerState {
+  /** Page in view (or sliding into view). */
+  readonly index: number;
+  /** The props the user paged under; a render with any other props object came from the parent. */
+  readonly owner: WeekCalendarProps | null;
+  /** Page a running slide started from, kept drawn until the slide ends. */
+  readonly slideFrom: number | null;
+  /** The next move of the strip is a jump, not a slide. */
+  readonly jump: boolean;
+}
+
+export function WeekCalendar(props: WeekCalendarProps) {
+  const { firstDay, lastDay, focusedDay, isSelected, onDaySelected } = props;
+  const today = props.today ?? new Date();
+  const firstTime = firstDay.getTime();
+  const lastTime = lastDay.getTime();
+  const bounds = useMemo(
+    () => makeWeekBounds(new Date(firstTime), new Date(lastTime)),
+    [firstTime, lastTime],
+  );
+  const focusedIndex = weekIndexOf(focusedDay, bounds);
+
+  const [pager, setPager] = useState<PagerState>(() => ({
+    index: focusedIndex,
+    owner: null,
+    slideFrom: null,
+    jump: true,
+  }));
+  const [dragOffset, setDragOffset] = useState<number | null>(null);
+
+  // Paging is the calendar's own business, but each render by the parent hands the focused day in
+  // again (often the very same value) and must bring its week back. A parent render is told apart
+  // from the calendar's own state updates by the props object, which only the parent replaces.
+  if (pager.owner !== props && pager.index !== focusedIndex) {
+    setPager({ index: focusedIndex, owner: props, slideFrom: null, jump: true });
+  }
+
+  const index = clampWeekIndex(pager.index, bounds);
+  const canPage = (step: PageStep): boolean => clampWeekIndex(index + step, bounds) !== index;
+
+  const page = (step: PageStep): void => {
+    setPager((current) => {
+      const from = clampWeekIndex(current.index, bounds);
+      const to = clampWeekIndex(from + step, bounds);
+      if (to === from) return { ...current, jump: false };
+      return { index: to, owner: props, slideFrom: current.slideFrom ?? from, jump: false };
+    });
+  };
+
+  const swipe = useSwipePager({
+    canPage,
+    onDrag: (offset) => {
+      if (offset === null) setPager((current) => ({ ...current, jump: false }));
+      setDragOffset(offset);
+    },
+    onPage: page,
+  });
+
+  const handleDayClick = (event: MouseEvent<HTMLElement>, day: Date): void => {
+    if (!swipe.isTap(event)) return;
+    const date = (): Date => new Date(day.getFullYear(), day.getMonth(), day.getDate());
+    onDaySelected(date(), date());
+  };
+
+  // During a slide every page between its start and its end may cross the view.
+  const low = clampWeekIndex(Math.min(pager.slideFrom ?? index, index) - 1, bounds);
+  const high = clampWeekIndex(Math.max(pager.slideFrom ?? index, index) + 1, bounds);
+  const pages = Array.from({ length: high - low + 1 }, (_, n) => low + n);
+
+  return (
+    <Box component="section" aria-label="Calendario" sx={{ userSelect: 'none' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 0.5 }}>
+        <IconButton
+          aria-label="Semana anterior"
+          disabled={!canPage(-1)}
+          onClick={() => page(-1)}
+          sx={{ width: 48, height: 48 }}
+        >
+          <ChevronLeft />
+        </IconButton>
+        <Typography
+          component="h2"
+          aria-live="polite"
+          sx={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700 }}
+        >
+          {weekTitle(weekStartAt(index, bounds), focusedDay, bounds)}
+        </Typography>
+        <IconButton
+          aria-label="Semana siguiente"
+          disabled={!canPage(1)}
+          onClick={() => page(1)}
+          sx={{ width: 48, height: 48 }}
+        >
+          <ChevronRight />
+        </IconButton>
+      </Box>
+      <Box
+        {...swipe.handlers}
+        sx={{
+          touchAction: 'pan-y',
+          WebkitTouchCallout: 'none',
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        <Box aria-hidden sx={{ display: 'flex', height: WEEKDAY_ROW_HEIGHT }}>
+          {WEEKDAY_LABELS.map((label, weekday) => (
+            <Typography
+              key={label}
+              component="span"
+              sx={{
+                flex: '1 1 0',
+                minWidth: 44,
+                textAlign: 'center',
+                fontSize: 12,
+                lineHeight: `${WEEKDAY_ROW_HEIGHT}px`,
+                color: weekday === 0 || weekday === 6 ? 'text.secondary' : 'text.primary',
+              }}
+            >
+              {label}
+            </Typography>
+          ))}
+        </Box>
+        <Box sx={{ position: 'relative', height: DAY_ROW_HEIGHT, overflow: 'hidden' }}>
+          <Box
+            onTransitionEnd={(event) => {
+              if (event.target !== event.currentTarget || event.propertyName !== 'transform')
+                return;
+              setPager((current) => ({ ...current, slideFrom: null }));
+            }}
+            // Inline, not sx: the offset changes on every pointer move and each value would
+            // otherwise become a new stylesheet rule.
+            style={{
+              transform: `translateX(calc(${-index * 100}% + ${dragOffset ?? 0}px))`,
+              transition: dragOffset !== null || pager.jump ? 'none' : SLIDE,
+            }}
+            sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}
+          >
+            {pages.map((pageIndex) => (
+              <WeekPage
+                key={pageIndex}
+                weekStart={weekStartAt(pageIndex, bounds)}
+                offset={pageIndex}
+                active={pageIndex === index}
+                bounds={bounds}
+                today={today}
+                isSelected={isSelected}
+                onDayClick={handleDayClick}
+              />
+            ))}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,93 @@
+import { Box, Button, Stack, TextField, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { trimUnicode } from '../../core/format/unicode-trim';
+import { surfaceSlate } from '../../core/theme/palette';
+import { DatabaseHelper } from '../../data/database/database-helper';
+import { ServiceItem } from '../../data/models/service-item';
+import { useRoute } from '../../platform/navigation/navigator';
+import { SheetRoute } from '../../platform/navigation/route-views';
+import { readDecimal, readInteger } from './number-readings';
+
+const defaultDurationMinutes = 30;
+
+// The layout viewport shrinks with the on-screen keyboard, so a bottom-anchored sheet already
+// sits above it; the margin below the content only has to clear the gesture bar.
+const sheetPaperSx = {
+  bgcolor: surfaceSlate,
+  pt: '20px',
+  px: '20px',
+  pb: 'calc(20px + env(safe-area-inset-bottom))',
+} as const;
+
+/** The form that adds one service; a fresh instance, with the starting texts, per opening. */
+export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
+  const route = useRoute();
+  const [nameText, setNameText] = useState('');
+  const [durationText, setDurationText] = useState(String(defaultDurationMinutes));
+  const [priceText, setPriceText] = useState('20000');
+  // Held from the first tap until the sheet closes, so a double tap stores the service once.
+  // The ref answers within the same frame, before the disabled button has been drawn.
+  const [isSaving, setIsSaving] = useState(false);
+  const savingRef = useRef(false);
+
+  const save = async () => {
+    if (nameText === '' || savingRef.current) return;
+    const service = new ServiceItem({
+      name: trimUnicode(nameText),
+      durationMinutes: readInteger(durationText) ?? defaultDurationMinutes,
+      price: readDecimal(priceText) ?? 0,
+    });
+    savingRef.current = true;
+    setIsSaving(true);
+    try {
+      await DatabaseHelper.instance.insertService(service);
+    } catch (error) {
+      // A failed insert leaves the sheet as typed and ready for another try; the error goes on.
+      savingRef.current = false;
+      if (route.isShown()) setIsSaving(false);
+      throw error;
+    }
+    route.pop();
+    onSaved();
+  };
+
+  return (
+    <SheetRoute label="Nuevo Servicio" paperSx={sheetPaperSx}>
+      <Stack sx={{ gap: 2, alignItems: 'stretch' }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+          Nuevo Servicio
+        </Typography>
+        <TextField
+          label="Nombre del servicio"
+          value={nameText}
+          onChange={(event) => setNameText(event.target.value)}
+          fullWidth
+        />
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+          <TextField
+            label="Minutos"
+            value={durationText}
+            onChange={(event) => setDurationText(event.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+          <TextField
+            label="Precio ($)"
+            value={priceText}
+            onChange={(event) => setPriceText(event.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+        </Box>
+        <Button
+          variant="contained"
+          size="large"
+          fullWidth
+          disabled={isSaving}
+          onClick={() => void save()}
+          sx={{ textTransform: 'none', fontWeight: 600, py: 1.5 }}
+        >
+          Guardar Servicio
+        </Button>
+      </Stack>
+    </SheetRoute>
+  );
+}

@@ -1,0 +1,36 @@
+import { Box, Typography } from '@mui/material';
+import { formatWholePrice } from '../../core/format/currency-text';
+import { surfaceSlate } from '../../core/theme/palette';
+import type { ServiceItem } from '../../data/models/service-item';
+
+const priceGreen = '#4CAF50';
+
+/** One catalogue entry: name and minutes on the left, the whole price on the right. */
+export function ServiceCard({ service }: { service: ServiceItem }) {
+  return (
+    <Box
+      sx={{
+        bgcolor: surfaceSlate,
+        borderRadius: 3,
+        px: 2,
+        py: 1.75,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* A name of spaces is stored empty; keep its line so the card does not shrink. */}
+        <Typography sx={{ fontWeight: 700, minHeight: '1.5em', overflowWrap: 'anywhere' }}>
+          {service.name}
+        </Typography>
+        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+          {`${service.durationMinutes} minutos`}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 700, color: priceGreen, flexShrink: 0 }}>
+        {formatWholePrice(service.price)}
+      </Typography>
+    </Box>
+  );
+}

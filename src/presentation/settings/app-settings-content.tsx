@@ -1,0 +1,61 @@
+import { Box, Button } from '@mui/material';
+import { UpdateCheckerService } from '../../core/services/update-checker-service';
+import { type ScreenContext, useRoute } from '../../platform/navigation/navigator';
+import { IdentityRow } from './identity-row';
+import { InformationCard } from './information-card';
+import { UpdateEntryCard } from './update-entry-card';
+
+/**
+ * The sheet's column. `openerContext` is the screen that opened the sheet: the update check's
+ * dialogs belong over that screen, since the sheet itself is gone by the time they show.
+ */
+export function AppSettingsContent({ openerContext }: { openerContext: ScreenContext }) {
+  const route = useRoute();
+
+  const checkForUpdate = () => {
+    route.pop();
+    void UpdateCheckerService.checkUpdate(openerContext);
+  };
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        pt: 1.5,
+        pl: 'calc(20px + env(safe-area-inset-left))',
+        pr: 'calc(20px + env(safe-area-inset-right))',
+        pb: 'calc(12px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{
+          alignSelf: 'center',
+          width: 40,
+          height: 4,
+          mb: 1,
+          borderRadius: 2,
+          bgcolor: 'rgba(255, 255, 255, 0.24)',
+        }}
+      />
+      <IdentityRow />
+      <UpdateEntryCard onTap={checkForUpdate} />
+      <InformationCard />
+      <Button
+        fullWidth
+        onClick={() => route.pop()}
+        sx={{
+          py: 1.25,
+          color: 'rgba(255, 255, 255, 0.6)',
+          textTransform: 'none',
+          fontSize: 15,
+          fontWeight: 600,
+        }}
+      >
+        Cerrar
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,27 @@
+import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/** A line of information: it reads like a list entry but answers no tap. */
+export function InfoEntry({
+  icon,
+  title,
+  subtitle,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+}) {
+  return (
+    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
+      <Box aria-hidden sx={{ display: 'flex', flexShrink: 0, width: 40, justifyContent: 'center' }}>
+        {icon}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 600, lineHeight: 1.4 }}>{title}</Typography>
+        <Typography sx={{ fontSize: 12.5, lineHeight: 1.4, color: 'text.secondary' }}>
+          {subtitle}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,19 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { surfaceSlate } from '../../core/theme/palette';
+
+/** A slate card with a faint border that groups the sheet's entries. */
+export function SettingsCard({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        bgcolor: surfaceSlate,
+        border: '1px solid rgba(255, 255, 255, 0.06)',
+        borderRadius: 4,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
