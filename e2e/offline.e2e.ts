@@ -1,4 +1,6 @@
 import { expect, test } from './fixtures';
+import { BookingFormPage } from './pages/booking-form-page';
+import { HomePage } from './pages/home-page';
 
 test('the manifest parses and names icons that exist', async ({ page, request }) => {
   await page.goto('/');
@@ -25,4 +27,41 @@ test('the manifest parses and names icons that exist', async ({ page, request })
     expect(response.status(), icon.src).toBe(200);
     expect(response.headers()['content-type']).toBe('image/png');
   }
+});
+
+test('after one visit the app starts, lists and books with no network at all', async ({
+  page,
+  context,
+}) => {
+  await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
+  const home = new HomePage(page);
+  const form = new BookingFormPage(page);
+  await home.open();
+  // The offline shell is in place once a service worker controls the page.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await home.waitForList();
+  await home.openBookingForm();
+  await form.fill({ name: 'Ana Antes' });
+  await form.confirmButton.click();
+  await expect(home.card('Ana Antes')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(home.appTitle).toBeVisible();
+  await expect(home.card('Ana Antes')).toBeVisible();
+  await expect(home.appointmentCount).toHaveText('1 citas agendadas');
+
+  await home.openBookingForm();
+  await form.fill({ name: 'Beto Sin Red' });
+  await form.pickTimeOnDial({ hour: 11, minute: 30, meridiem: 'AM' });
+  await form.confirmButton.click();
+  await expect(home.card('Beto Sin Red')).toBeVisible();
+  await expect(home.card('Beto Sin Red')).toContainText('11:30 AM');
+  await expect(home.appointmentCount).toHaveText('2 citas agendadas');
 });

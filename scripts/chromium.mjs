@@ -44,7 +44,7 @@ export function ensureChromium() {
       'The browser tests need Chromium and none was found.',
       process.env.CHROMIUM_PATH
         ? `CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which is not an executable.`
-        : 'Looked on PATH for: ' + names.join(', ') + '.',
+        : `Looked on PATH for: ${names.join(', ')}.`,
       'Install it (on Debian: sudo apt-get install chromium) or set CHROMIUM_PATH to its full path.',
     ].join('\n'),
   );

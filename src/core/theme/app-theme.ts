@@ -17,7 +17,13 @@ function buildDarkTheme(): Theme {
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'transparent', position: 'static' },
         styleOverrides: {
-          root: { backgroundColor: backgroundNavy, color: '#FFFFFF', backgroundImage: 'none' },
+          // Installed full screen, the bar sits under the phone's status bar.
+          root: {
+            backgroundColor: backgroundNavy,
+            color: '#FFFFFF',
+            backgroundImage: 'none',
+            paddingTop: 'env(safe-area-inset-top)',
+          },
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },

@@ -1,6 +1,6 @@
 import { Snackbar } from '@mui/material';
 import { type ReactNode, useMemo, useState } from 'react';
-import { type SnackBarMessenger, SnackBarContext } from './snack-bar';
+import { SnackBarContext, type SnackBarMessenger } from './snack-bar';
 
 interface Shown {
   key: number;

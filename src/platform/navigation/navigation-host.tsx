@@ -7,7 +7,13 @@ import { type Navigator, NavigatorContext, RouteContext } from './navigator';
  * mounted, so a screen keeps its state while a page lies on top of it, but they
  * are made inert so neither focus nor a screen reader wanders into them.
  */
-export function NavigationHost({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
+export function NavigationHost({
+  navigator,
+  children,
+}: {
+  navigator: Navigator;
+  children: ReactNode;
+}) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.entries, navigator.entries);
   const topPageIndex = entries.findLastIndex((e) => e.handle.open && e.options.kind === 'page');
 

@@ -7,7 +7,14 @@ import { useRoute } from './navigator';
 export function PageRoute({ children, label }: { children: ReactNode; label: string }) {
   const route = useRoute();
   return (
-    <Slide direction="left" in={route.open} appear mountOnEnter unmountOnExit onExited={route.exited}>
+    <Slide
+      direction="left"
+      in={route.open}
+      appear
+      mountOnEnter
+      unmountOnExit
+      onExited={route.exited}
+    >
       <Box
         role="region"
         aria-label={label}

@@ -23,8 +23,9 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
         const service = services[Number(event.target.value)];
         if (service) onSelect(service);
       }}
-      // Long entries wrap rather than hide the price behind an ellipsis.
-      sx={{ '& .MuiSelect-select': { whiteSpace: 'normal' } }}
+      // Long entries wrap rather than hide the price behind an ellipsis; the
+      // toolkit's own rule is written with a tripled class, hence the repetition.
+      sx={{ '& .MuiSelect-select.MuiSelect-select.MuiSelect-select': { whiteSpace: 'normal' } }}
       slotProps={{
         input: {
           startAdornment: (

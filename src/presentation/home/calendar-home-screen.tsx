@@ -86,7 +86,7 @@ export function CalendarHomeScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <AppBar>
         <Toolbar>
           <Typography component="h1" sx={{ ...appBarTitleSx, flexGrow: 1 }}>
             📅 CitarelApp
@@ -119,7 +119,13 @@ export function CalendarHomeScreen() {
       />
       <Divider />
       <Box
-        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', px: 2, py: 1.5 }}
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          px: 2,
+          py: 1.5,
+        }}
       >
         <Typography component="h2" sx={{ fontWeight: 700 }}>
           {dayHeaderTitle(selectedDay)}

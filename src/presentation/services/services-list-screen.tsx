@@ -52,7 +52,7 @@ export function ServicesListScreen() {
 
   return (
     <PageRoute label="Servicios y Tarifas">
-      <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <AppBar>
         <Toolbar>
           <Tooltip title="Atrás">
             <IconButton aria-label="Atrás" edge="start" sx={{ mr: 1 }} onClick={() => route.pop()}>

@@ -1,8 +1,11 @@
 import { LockClockRounded } from '@mui/icons-material';
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { type DatabaseAvailability, databaseFactorySlot } from '../../platform/sqlite/sqlite-bridge';
 import { backgroundNavy, primaryIndigo } from '../../core/theme/palette';
+import {
+  type DatabaseAvailability,
+  databaseFactorySlot,
+} from '../../platform/sqlite/sqlite-bridge';
 
 /**
  * One tab owns the database. A second one waits for it behind this notice and
