@@ -4,11 +4,15 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { serviceWorkerPlugin } from './build/service-worker-plugin.ts';
 
-// The test build adds pages that reach the bridges directly; the shipped build has none.
+// The test and bench builds add pages that reach the bridges directly; the shipped build has none.
+const extraPages: Record<string, string> = { e2e: 'test-pages', bench: 'bench/pages' };
+const outDirs: Record<string, string> = { e2e: 'dist-test', bench: 'bench/.work/dist' };
+
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
-  if (mode === 'e2e') {
-    const pages = resolve(import.meta.dirname, 'test-pages');
+  const pagesDir = extraPages[mode];
+  if (pagesDir !== undefined) {
+    const pages = resolve(import.meta.dirname, pagesDir);
     for (const file of existsSync(pages) ? readdirSync(pages) : []) {
       if (file.endsWith('.html')) input[file.slice(0, -5)] = resolve(pages, file);
     }
@@ -16,7 +20,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), serviceWorkerPlugin(resolve(import.meta.dirname, 'build/sw-template.js'))],
     build: {
-      outDir: mode === 'e2e' ? 'dist-test' : 'dist',
+      outDir: outDirs[mode] ?? 'dist',
       target: 'es2022',
       rollupOptions: { input },
     },

@@ -49,7 +49,8 @@ async function countListLoads(page: Page): Promise<() => Promise<number>> {
     new MutationObserver((records) => {
       for (const record of records) {
         for (const node of record.addedNodes) {
-          if (node instanceof Element && node.querySelector('[aria-label="Cargando turnos"]')) {
+          const spinner = '[aria-label="Cargando turnos"]';
+          if (node instanceof Element && (node.matches(spinner) || node.querySelector(spinner))) {
             win.listLoads += 1;
           }
         }
@@ -275,4 +276,7 @@ test('leaving the form does not reload the day, and reopening starts afresh', as
   expect(await listLoads()).toBe(0);
   await expect(home.appointmentCount).toHaveText('1 citas agendadas');
   await expect(home.card('A medias')).toHaveCount(0);
+  // The counter does see a reload: selecting the shown day again starts one.
+  await home.selectDay(tuesday);
+  expect(await listLoads()).toBe(1);
 });

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, type BrowserContext, expect } from '@playwright/test';
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
@@ -13,21 +13,30 @@ export function isLoopback(url: string): boolean {
 }
 
 /**
+ * Aborts every request of `context` that would leave loopback and collects its URL in the
+ * returned list, which the caller checks once the test is done.
+ */
+export async function guardLoopback(context: BrowserContext): Promise<string[]> {
+  const blocked: string[] = [];
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    if (isLoopback(url)) await route.fallback();
+    else {
+      blocked.push(url);
+      await route.abort('blockedbyclient');
+    }
+  });
+  return blocked;
+}
+
+/**
  * Every browser test runs behind this guard: a request to any host other than
  * loopback is aborted, and the test fails afterwards if one was attempted.
  */
 export const test = base.extend<{ offLoopbackRequests: string[] }>({
   offLoopbackRequests: [
     async ({ context }, use) => {
-      const blocked: string[] = [];
-      await context.route('**/*', async (route) => {
-        const url = route.request().url();
-        if (isLoopback(url)) await route.fallback();
-        else {
-          blocked.push(url);
-          await route.abort('blockedbyclient');
-        }
-      });
+      const blocked = await guardLoopback(context);
       await use(blocked);
       expect(blocked, 'requests that tried to leave loopback').toEqual([]);
     },

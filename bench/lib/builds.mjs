@@ -1,0 +1,58 @@
+// The bundles the bench needs, built with Vite's API so no dev or preview server is involved.
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+
+export const root = resolve(import.meta.dirname, '../..');
+export const work = resolve(root, 'bench/.work');
+const configFile = resolve(root, 'vite.config.ts');
+
+/** The seeding entry as one Node module; better-sqlite3 stays an outside import. */
+export async function buildSeeder() {
+  const outDir = resolve(work, 'seeder');
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      ssr: resolve(root, 'bench/seed/seed-entry.ts'),
+      outDir,
+      emptyOutDir: true,
+      target: 'node20',
+      rollupOptions: { output: { entryFileNames: 'seed.mjs' } },
+    },
+  });
+  return resolve(outDir, 'seed.mjs');
+}
+
+/** The app with the bench pages beside it, from the project's own config. */
+export async function buildBenchApp() {
+  await build({ configFile, root, mode: 'bench', logLevel: 'warn' });
+  return resolve(work, 'dist');
+}
+
+/** The shipped build, as `vite build` makes it. */
+export async function buildProduction() {
+  const outDir = resolve(work, 'dist-prod');
+  await build({ configFile, root, mode: 'production', logLevel: 'warn', build: { outDir } });
+  return outDir;
+}
+
+/**
+ * The smallest page on the same stack: React, one themed MUI button, and the
+ * same SQLite worker answering one query. Its JavaScript is the size floor.
+ */
+export async function buildSizeFloor() {
+  const outDir = resolve(work, 'dist-size-floor');
+  await build({
+    configFile: false,
+    root: resolve(root, 'bench/size-floor'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+  });
+  return outDir;
+}
