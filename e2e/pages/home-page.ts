@@ -1,5 +1,18 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+declare global {
+  interface Window {
+    __homeOpenedLinks?: unknown[][];
+    __homeListLoads?: number;
+  }
+}
+
+/** What tells a cancelled card from the others. */
+export interface CardLook {
+  borderColor: string;
+  nameDecoration: string;
+}
+
 /** The home screen: week calendar, day header, day list and "Nuevo Turno". */
 export class HomePage {
   readonly appTitle: Locator;
@@ -8,6 +21,14 @@ export class HomePage {
   readonly appointmentCount: Locator;
   readonly emptyDay: Locator;
   readonly dayList: Locator;
+  readonly progressBar: Locator;
+  readonly calendar: Locator;
+  /** The calendar's month title, such as "March 2024". */
+  readonly monthTitle: Locator;
+  readonly previousWeekButton: Locator;
+  readonly nextWeekButton: Locator;
+  /** The week page in view; the pages beside it are hidden from the accessibility tree. */
+  readonly weekInView: Locator;
 
   constructor(readonly page: Page) {
     this.appTitle = page.getByRole('heading', { name: '📅 CitarelApp', exact: true });
@@ -15,6 +36,12 @@ export class HomePage {
     this.appointmentCount = page.getByText(/^\d+ citas agendadas$/);
     this.emptyDay = page.getByText('No hay turnos para este día', { exact: true });
     this.dayList = page.getByRole('list', { name: 'Turnos del día' });
+    this.progressBar = page.getByRole('progressbar', { name: 'Cargando turnos' });
+    this.calendar = page.getByRole('region', { name: 'Calendario' });
+    this.monthTitle = this.calendar.getByRole('heading');
+    this.previousWeekButton = this.calendar.getByRole('button', { name: 'Semana anterior' });
+    this.nextWeekButton = this.calendar.getByRole('button', { name: 'Semana siguiente' });
+    this.weekInView = this.calendar.getByRole('group', { name: /^Semana del / });
   }
 
   /** Opens the app and waits until the first day list has loaded. */
@@ -26,7 +53,7 @@ export class HomePage {
 
   /** Waits until no load is running. */
   async waitForList(): Promise<void> {
-    await expect(this.page.getByRole('progressbar', { name: 'Cargando turnos' })).toHaveCount(0);
+    await expect(this.progressBar).toHaveCount(0);
   }
 
   /** The left-hand header text, such as "MARTES, 5 MARZO". */
@@ -49,6 +76,13 @@ export class HomePage {
     return this.page.getByRole('article', { name: clientName, exact: true });
   }
 
+  /** The client names of the listed cards, top to bottom. */
+  async cardNames(): Promise<(string | null)[]> {
+    return this.dayList
+      .getByRole('article')
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+  }
+
   /** Picks an entry of a card's menu, such as "Marcar Cancelado". */
   async chooseCardAction(clientName: string, entry: string): Promise<void> {
     await this.card(clientName).getByRole('button', { name: 'Opciones de la cita' }).click();
@@ -59,5 +93,68 @@ export class HomePage {
   async openBookingForm(): Promise<void> {
     await this.newAppointmentButton.click();
     await expect(this.page.getByRole('region', { name: 'Agendar Cita' })).toBeVisible();
+  }
+
+  /** Counts, from now on, every time the day list starts loading (the spinner is put in). */
+  async countListLoads(): Promise<() => Promise<number>> {
+    await this.page.evaluate(() => {
+      window.__homeListLoads = 0;
+      const spinner = '[aria-label="Cargando turnos"]';
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof Element && (node.matches(spinner) || node.querySelector(spinner))) {
+              window.__homeListLoads = (window.__homeListLoads ?? 0) + 1;
+            }
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    return () => this.page.evaluate(() => window.__homeListLoads ?? 0);
+  }
+
+  /** The border and the name's decoration of a card, as drawn. */
+  async cardLook(clientName: string): Promise<CardLook> {
+    const card = this.card(clientName);
+    const borderColor = await card.evaluate((element) => getComputedStyle(element).borderTopColor);
+    const nameDecoration = await card
+      .getByText(clientName, { exact: true })
+      .evaluate((element) => getComputedStyle(element).textDecorationLine);
+    return { borderColor, nameDecoration };
+  }
+
+  /**
+   * Drags a finger across the week strip from its centre by (dx, dy), in small steps as a real
+   * touch screen reports them. The emulated touch screen only taps, so the touches go in by CDP.
+   */
+  async dragWeekStrip(dx: number, dy: number): Promise<void> {
+    const box = await this.weekInView.boundingBox();
+    if (box === null) throw new Error('The week strip is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const steps = 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= steps; step++) {
+      const point = { x: x + (dx * step) / steps, y: y + (dy * step) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** Replaces window.open before the app starts, so handed-over links are recorded, not followed. */
+  async recordOpenedLinks(): Promise<void> {
+    await this.page.addInitScript(() => {
+      window.__homeOpenedLinks = [];
+      window.open = (...args: unknown[]) => {
+        window.__homeOpenedLinks?.push(args);
+        return null;
+      };
+    });
+  }
+
+  async openedLinks(): Promise<unknown[][]> {
+    return this.page.evaluate(() => window.__homeOpenedLinks ?? []);
   }
 }

@@ -85,13 +85,15 @@ export function AppointmentCard({
             ...twoLineClamp,
             fontWeight: 700,
             fontSize: 16,
-            lineHeight: 1.3,
+            // Tall enough that the accent of a capital opening the clipped third line
+            // (Á, Ó, Í) stays inside that hidden line instead of showing under the second.
+            lineHeight: 1.5,
             textDecoration: cancelled ? 'line-through' : 'none',
           }}
         >
           {appointment.clientName}
         </Typography>
-        <Typography sx={{ ...twoLineClamp, fontSize: 13, lineHeight: 1.3, color: DIMMED }}>
+        <Typography sx={{ ...twoLineClamp, fontSize: 13, lineHeight: 1.5, color: DIMMED }}>
           {`${appointment.serviceName} • ${formatPrice(appointment.price)}`}
         </Typography>
       </Box>

@@ -1,0 +1,285 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { BookingFormPage, type DialTime } from './pages/booking-form-page';
+import { type CardLook, HomePage } from './pages/home-page';
+
+const haircut = 'Corte Clásico / Barba (45 min - $25000)';
+const express = 'Mantenimiento Express (30 min - $20000)';
+const wednesday = 'miércoles 6 de marzo de 2024';
+const saturday = 'sábado 9 de marzo de 2024';
+
+const plainLook: CardLook = { borderColor: 'rgba(255, 255, 255, 0.08)', nameDecoration: 'none' };
+const cancelledLook: CardLook = {
+  borderColor: 'rgba(244, 67, 54, 0.4)',
+  nameDecoration: 'line-through',
+};
+
+interface Booking {
+  name: string;
+  phone?: string;
+  service?: string;
+  time?: DialTime;
+}
+
+async function openHome(page: Page, now: string): Promise<HomePage> {
+  await page.clock.setFixedTime(new Date(now));
+  const home = new HomePage(page);
+  await home.open();
+  return home;
+}
+
+/** Books through the form on the day shown; without a time or service it keeps 09:00 and the first. */
+async function book(home: HomePage, booking: Booking): Promise<void> {
+  const form = new BookingFormPage(home.page);
+  await home.openBookingForm();
+  await form.fill({ name: booking.name, phone: booking.phone ?? '' });
+  if (booking.service !== undefined) await form.chooseService(booking.service);
+  if (booking.time !== undefined) await form.pickTimeOnDial(booking.time);
+  await form.confirmButton.click();
+  await expect(form.screen).toBeHidden();
+  await expect(home.card(booking.name)).toBeVisible();
+  await home.waitForList();
+}
+
+test('the first display shows the spinner under today, then the empty day', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2024-03-06T10:00:00'));
+  // The store cannot open before SQLite's wasm arrives, so the first load waits on it.
+  let releaseWasm = () => {};
+  const wasmHeld = new Promise<void>((resolve) => {
+    releaseWasm = resolve;
+  });
+  let wasmAsked = false;
+  await page.route('**/*.wasm', async (route) => {
+    wasmAsked = true;
+    await wasmHeld;
+    await route.continue();
+  });
+  const home = new HomePage(page);
+  await page.goto('/');
+
+  await expect(home.progressBar).toBeVisible();
+  await expect.poll(() => wasmAsked).toBe(true);
+  await expect(home.dayTitle('MIÉRCOLES, 6 MARZO')).toBeVisible();
+  await expect(home.appointmentCount).toHaveText('0 citas agendadas');
+  await expect(home.monthTitle).toHaveText('March 2024');
+  await expect(home.weekInView).toHaveAccessibleName(
+    'Semana del 3 de marzo de 2024 al 9 de marzo de 2024',
+  );
+  const today = home.day(wednesday);
+  await expect(today).toHaveAttribute('aria-pressed', 'true');
+  await expect(today).toHaveAttribute('aria-current', 'date');
+  await expect(home.calendar.locator('[aria-pressed="true"]')).toHaveCount(1);
+  await expect(home.emptyDay).toHaveCount(0);
+
+  releaseWasm();
+  await expect(home.emptyDay).toBeVisible();
+  await expect(home.progressBar).toHaveCount(0);
+  await expect(home.appointmentCount).toHaveText('0 citas agendadas');
+  await page.screenshot({ path: '.tmp/home-empty.png' });
+});
+
+test('selecting a day loads it, and selecting it again loads it again', async ({ page }) => {
+  const home = await openHome(page, '2024-03-06T10:00:00');
+  await book(home, { name: 'Ana Pérez' });
+  await expect(home.appointmentCount).toHaveText('1 citas agendadas');
+
+  await home.selectDay(saturday);
+  await expect(home.dayTitle('SÁBADO, 9 MARZO')).toBeVisible();
+  await expect(home.appointmentCount).toHaveText('0 citas agendadas');
+  await expect(home.emptyDay).toBeVisible();
+  await expect(home.day(saturday)).toHaveAttribute('aria-pressed', 'true');
+  // Today keeps its mark but is no longer the selected day.
+  await expect(home.day(wednesday)).toHaveAttribute('aria-pressed', 'false');
+  await expect(home.day(wednesday)).toHaveAttribute('aria-current', 'date');
+
+  await home.selectDay(wednesday);
+  await expect(home.dayTitle('MIÉRCOLES, 6 MARZO')).toBeVisible();
+  await expect(home.appointmentCount).toHaveText('1 citas agendadas');
+
+  const listLoads = await home.countListLoads();
+  await home.selectDay(wednesday);
+  expect(await listLoads()).toBe(1);
+  await expect(home.card('Ana Pérez')).toBeVisible();
+  await expect(home.appointmentCount).toHaveText('1 citas agendadas');
+});
+
+test('cards show times, service and price, and the menu changes or deletes them at once', async ({
+  page,
+}) => {
+  const home = await openHome(page, '2024-03-06T10:00:00');
+  const longName = 'Maximiliana Guadalupe de los Ángeles Fernández-Villavicencio Montenegro';
+  await book(home, {
+    name: 'María José Núñez',
+    service: haircut,
+    time: { hour: 3, minute: 30, meridiem: 'PM' },
+  });
+  await book(home, { name: 'Ana Pérez' });
+  await book(home, {
+    name: longName,
+    service: express,
+    time: { hour: 12, minute: 15, meridiem: 'PM' },
+  });
+
+  // Listed by start time, whatever the order of booking.
+  await expect.poll(() => home.cardNames()).toEqual(['Ana Pérez', longName, 'María José Núñez']);
+  const cards = [
+    ['Ana Pérez', '09:00 AM', '10:00 AM', 'Consulta Estética / Facial • 60.000\u00a0$'],
+    [longName, '12:15 PM', '12:45 PM', 'Mantenimiento Express • 20.000\u00a0$'],
+    ['María José Núñez', '03:30 PM', '04:15 PM', 'Corte Clásico / Barba • 25.000\u00a0$'],
+  ] as const;
+  for (const [name, start, end, serviceLine] of cards) {
+    const card = home.card(name);
+    await expect(card.getByText(start, { exact: true })).toBeVisible();
+    await expect(card.getByText(end, { exact: true })).toBeVisible();
+    await expect(card.getByText(serviceLine, { exact: true })).toBeVisible();
+    expect(await home.cardLook(name)).toEqual(plainLook);
+  }
+  await expect(home.appointmentCount).toHaveText('3 citas agendadas');
+
+  const steps: readonly [string, CardLook][] = [
+    ['Marcar Cancelado', cancelledLook],
+    ['Marcar Completado', plainLook],
+    ['Marcar Cancelado', cancelledLook],
+    ['Marcar Confirmado', plainLook],
+    ['Marcar Cancelado', cancelledLook],
+  ];
+  for (const [entry, look] of steps) {
+    await home.chooseCardAction('María José Núñez', entry);
+    await expect.poll(() => home.cardLook('María José Núñez')).toEqual(look);
+    // A cancelled appointment stays listed and counted.
+    await expect(home.appointmentCount).toHaveText('3 citas agendadas');
+  }
+  expect(await home.cardLook('Ana Pérez')).toEqual(plainLook);
+  await page.screenshot({ path: '.tmp/home-cards.png' });
+
+  await home.chooseCardAction('Ana Pérez', 'Eliminar Cita');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(home.card('Ana Pérez')).toHaveCount(0);
+  await expect(home.appointmentCount).toHaveText('2 citas agendadas');
+  await expect.poll(() => home.cardNames()).toEqual([longName, 'María José Núñez']);
+});
+
+test('the reminder hands WhatsApp a chat link with the phone digits and the encoded message', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await home.recordOpenedLinks();
+  await openHome(page, '2024-03-06T10:00:00');
+  const name = 'María José Núñez';
+  await book(home, {
+    name,
+    phone: '+57 (555) 010-2030',
+    service: haircut,
+    time: { hour: 3, minute: 30, meridiem: 'PM' },
+  });
+  const message =
+    'Hola María José Núñez! Te recordamos tu cita para *Corte Clásico / Barba* ' +
+    'el día *06/03/2024* a las *03:30 PM*. ¡Te esperamos!';
+  const link = `https://wa.me/575550102030?text=${encodeURIComponent(message)}`;
+  const reminder = home.card(name).getByRole('button', { name: 'Enviar Recordatorio WhatsApp' });
+
+  const opened = [link, '_blank', expect.stringMatching(/(^|,)noopener(,|$)/)];
+  await reminder.click();
+  await expect.poll(() => home.openedLinks()).toEqual([opened]);
+
+  // Cancelled, the client still gets the same reminder.
+  await home.chooseCardAction(name, 'Marcar Cancelado');
+  await reminder.click();
+  await expect.poll(() => home.openedLinks()).toEqual([opened, opened]);
+  await expect(page.getByText('No se pudo abrir WhatsApp')).toHaveCount(0);
+});
+
+test('the calendar cannot page before the week of 1 January 2023, and swipes page by week', async ({
+  page,
+}) => {
+  const home = await openHome(page, '2023-01-03T10:00:00');
+  const firstWeek = 'Semana del 1 de enero de 2023 al 7 de enero de 2023';
+  await expect(home.weekInView).toHaveAccessibleName(firstWeek);
+  await expect(home.previousWeekButton).toBeDisabled();
+  await expect(home.nextWeekButton).toBeEnabled();
+
+  // Back past the first week, and mostly down (far enough sideways to page if it were a swipe):
+  // neither pages.
+  await home.dragWeekStrip(150, 0);
+  await home.dragWeekStrip(-80, 160);
+  await expect(home.weekInView).toHaveAccessibleName(firstWeek);
+
+  await home.dragWeekStrip(-150, 10);
+  await expect(home.weekInView).toHaveAccessibleName(
+    'Semana del 8 de enero de 2023 al 14 de enero de 2023',
+  );
+  await expect(home.previousWeekButton).toBeEnabled();
+  await expect(home.dayTitle('MARTES, 3 ENERO')).toBeVisible();
+  await home.dragWeekStrip(80, 160);
+  await expect(home.weekInView).toHaveAccessibleName(
+    'Semana del 8 de enero de 2023 al 14 de enero de 2023',
+  );
+});
+
+test('the last week ends on 31 December 2030 and its days of 2031 ignore taps', async ({
+  page,
+}) => {
+  const home = await openHome(page, '2030-12-31T10:00:00');
+  await expect(home.weekInView).toHaveAccessibleName(
+    'Semana del 29 de diciembre de 2030 al 4 de enero de 2031',
+  );
+  await expect(home.monthTitle).toHaveText('December 2030');
+  await expect(home.nextWeekButton).toBeDisabled();
+  await expect(home.dayTitle('MARTES, 31 DICIEMBRE')).toBeVisible();
+
+  const dayColour = (spokenName: string) =>
+    home
+      .day(spokenName)
+      .locator('span')
+      .first()
+      .evaluate((element) => getComputedStyle(element).color);
+  const inRangeColour = await dayColour('lunes 30 de diciembre de 2030');
+  const listLoads = await home.countListLoads();
+  const daysOf2031 = ['miércoles 1', 'jueves 2', 'viernes 3', 'sábado 4'];
+  for (const spokenName of daysOf2031.map((day) => `${day} de enero de 2031`)) {
+    const cell = home.day(spokenName);
+    await expect(cell).toBeDisabled();
+    expect(await dayColour(spokenName)).not.toBe(inRangeColour);
+    const box = await cell.boundingBox();
+    if (box === null) throw new Error(`${spokenName} is not on screen`);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await home.dragWeekStrip(-150, 0);
+  await expect(home.dayTitle('MARTES, 31 DICIEMBRE')).toBeVisible();
+  await expect(home.day('martes 31 de diciembre de 2030')).toHaveAttribute('aria-pressed', 'true');
+  await expect(home.weekInView).toHaveAccessibleName(
+    'Semana del 29 de diciembre de 2030 al 4 de enero de 2031',
+  );
+  expect(await listLoads()).toBe(0);
+});
+
+test('paging leaves the day alone, and the next rebuild returns to its week', async ({ page }) => {
+  const home = await openHome(page, '2024-03-06T10:00:00');
+  const focusedWeek = 'Semana del 3 de marzo de 2024 al 9 de marzo de 2024';
+  await book(home, { name: 'Ana Pérez' });
+
+  const returns = [
+    () => home.chooseCardAction('Ana Pérez', 'Marcar Completado'),
+    () =>
+      book(home, {
+        name: 'Luis Gómez',
+        service: express,
+        time: { hour: 2, minute: 30, meridiem: 'PM' },
+      }),
+  ];
+  for (const rebuild of returns) {
+    await home.previousWeekButton.click();
+    await expect(home.weekInView).toHaveAccessibleName(
+      'Semana del 25 de febrero de 2024 al 2 de marzo de 2024',
+    );
+    await expect(home.monthTitle).toHaveText('February 2024');
+    await expect(home.dayTitle('MIÉRCOLES, 6 MARZO')).toBeVisible();
+    await expect(home.card('Ana Pérez')).toBeVisible();
+
+    await rebuild();
+    await expect(home.weekInView).toHaveAccessibleName(focusedWeek);
+    await expect(home.monthTitle).toHaveText('March 2024');
+    await expect(home.day(wednesday)).toHaveAttribute('aria-pressed', 'true');
+  }
+  await expect(home.appointmentCount).toHaveText('2 citas agendadas');
+});
