@@ -33,7 +33,8 @@ export default defineConfig({
   webServer: {
     command: `node scripts/serve-static.mjs --dir ${dist} --port ${port}`,
     url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port may be serving another build: never test against it.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: outDirs[mode] ?? 'dist',
       target: 'es2022',
+      // The installed app loads its one bundle from the offline cache, not the network.
+      chunkSizeWarningLimit: 1500,
       rollupOptions: { input },
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

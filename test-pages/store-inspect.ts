@@ -73,4 +73,6 @@ async function main(): Promise<void> {
   finish('done', `${appointments.length} appointments, ${services.length} services`);
 }
 
-main().catch((error: unknown) => finish('error', error instanceof Error ? error.message : String(error)));
+main().catch((error: unknown) =>
+  finish('error', error instanceof Error ? error.message : String(error)),
+);

@@ -6,6 +6,8 @@ import { build } from 'vite';
 export const root = resolve(import.meta.dirname, '../..');
 export const work = resolve(root, 'bench/.work');
 const configFile = resolve(root, 'vite.config.ts');
+// The app ships as one large chunk on purpose; the size figure reports it, the warning adds nothing.
+const quiet = { chunkSizeWarningLimit: 4096 };
 
 /** The seeding entry as one Node module; better-sqlite3 stays an outside import. */
 export async function buildSeeder() {
@@ -28,14 +30,20 @@ export async function buildSeeder() {
 
 /** The app with the bench pages beside it, from the project's own config. */
 export async function buildBenchApp() {
-  await build({ configFile, root, mode: 'bench', logLevel: 'warn' });
+  await build({ configFile, root, mode: 'bench', logLevel: 'warn', build: quiet });
   return resolve(work, 'dist');
 }
 
 /** The shipped build, as `vite build` makes it. */
 export async function buildProduction() {
   const outDir = resolve(work, 'dist-prod');
-  await build({ configFile, root, mode: 'production', logLevel: 'warn', build: { outDir } });
+  await build({
+    configFile,
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { ...quiet, outDir },
+  });
   return outDir;
 }
 
@@ -50,7 +58,7 @@ export async function buildSizeFloor() {
     root: resolve(root, 'bench/size-floor'),
     logLevel: 'warn',
     plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    build: { ...quiet, outDir, emptyOutDir: true, target: 'es2022' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
   });

@@ -6,17 +6,30 @@ import type { HomePage } from '../pages/home-page';
 export const bookingDay = '2024-03-05';
 export const fixedNow = new Date(`${bookingDay}T10:00:00`);
 
-/**
- * Hour slots of one day, 0 to 23, so that bookings of the one-hour first service never overlap.
- * The dial has no 0: midnight is 12 AM.
- */
-export function slotDialTime(slot: number): DialTime {
-  return { hour: slot % 12 === 0 ? 12 : slot % 12, minute: 0, meridiem: slot < 12 ? 'AM' : 'PM' };
+// The page model taps the dial by its labels, "N hours"; one o'clock alone reads "1 hour".
+const slotHours = Array.from({ length: 24 }, (_, hour) => hour).filter((hour) => hour % 12 !== 1);
+
+/** How many bookings one day holds here. */
+export const slotCount = slotHours.length;
+
+function slotHour(slot: number): number {
+  const hour = slotHours[slot];
+  if (hour === undefined) throw new Error(`No slot ${slot}: a day has ${slotCount}`);
+  return hour;
 }
 
-/** The stored start text of a slot, such as 2024-03-05T09:00:00.000. */
+/**
+ * Hour slots of one day, each starting at half past, so that bookings of the one-hour first
+ * service never overlap. The dial has no hour 0: just after midnight is 12:30 AM.
+ */
+export function slotDialTime(slot: number): DialTime {
+  const hour = slotHour(slot);
+  return { hour: hour % 12 === 0 ? 12 : hour % 12, minute: 30, meridiem: hour < 12 ? 'AM' : 'PM' };
+}
+
+/** The stored start text of a slot, such as 2024-03-05T09:30:00.000. */
 export function slotStartText(slot: number): string {
-  return `${bookingDay}T${String(slot).padStart(2, '0')}:00:00.000`;
+  return `${bookingDay}T${String(slotHour(slot)).padStart(2, '0')}:30:00.000`;
 }
 
 export interface BookingEntry {
@@ -26,8 +39,8 @@ export interface BookingEntry {
   slot: number;
 }
 
-/** Opens the form from the home screen, fills it in and taps "Confirmar Reserva"; does not wait. */
-export async function submitBooking(
+/** Opens the form from the home screen and fills it in, up to the confirm button. */
+export async function fillBooking(
   home: HomePage,
   form: BookingFormPage,
   entry: BookingEntry,
@@ -37,6 +50,15 @@ export async function submitBooking(
   // The selector appears once the catalogue has loaded; its first service is preselected.
   await expect(form.serviceSelect).toBeVisible();
   await form.pickTimeOnDial(slotDialTime(entry.slot));
+}
+
+/** Fills the form and taps "Confirmar Reserva"; does not wait for the save. */
+export async function submitBooking(
+  home: HomePage,
+  form: BookingFormPage,
+  entry: BookingEntry,
+): Promise<void> {
+  await fillBooking(home, form, entry);
   await form.confirmButton.click();
 }
 

@@ -53,7 +53,9 @@ function waitForDevTools(child: ChildProcess): Promise<string> {
     });
     child.once('exit', (code, signal) => {
       clearTimeout(timer);
-      reject(new Error(`Chromium ended before it listened (${code ?? signal}):\n${seen.slice(-2000)}`));
+      reject(
+        new Error(`Chromium ended before it listened (${code ?? signal}):\n${seen.slice(-2000)}`),
+      );
     });
   });
 }
@@ -80,7 +82,10 @@ export async function launchOwnChromium(profileDir: string): Promise<OwnChromium
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   // A process group of its own, so one signal reaches the browser and all of its helpers.
-  const child = spawn(chromiumPath(), args, { detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn(chromiumPath(), args, {
+    detached: true,
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
   const pid = child.pid;
   if (pid === undefined) throw new Error('Chromium did not start');
   const kill = async (): Promise<void> => {
@@ -103,7 +108,9 @@ export async function launchOwnChromium(profileDir: string): Promise<OwnChromium
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    throw new Error(`Chromium helpers outlived SIGKILL: ${processesOnProfile(profileDir).join(', ')}`);
+    throw new Error(
+      `Chromium helpers outlived SIGKILL: ${processesOnProfile(profileDir).join(', ')}`,
+    );
   };
   try {
     const browser = await chromium.connectOverCDP(await waitForDevTools(child));

@@ -67,7 +67,8 @@ export function NewVersionDialog({
           disableElevation
           startIcon={<DownloadRounded />}
           onClick={download}
-          sx={{ bgcolor: primaryIndigo, color: '#FFFFFF', textTransform: 'none', fontWeight: 600 }}
+          // The theme's dark label: white on indigo falls short of the contrast small text needs.
+          sx={{ bgcolor: primaryIndigo, textTransform: 'none', fontWeight: 600 }}
         >
           Descargar e Instalar
         </Button>

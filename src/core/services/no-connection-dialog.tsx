@@ -31,7 +31,11 @@ export function NoConnectionDialog() {
         </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={() => route.pop()} sx={{ textTransform: 'none', fontWeight: 600 }}>
+        {/* The lighter primary tone keeps the label legible on the dialog's slate surface. */}
+        <Button
+          onClick={() => route.pop()}
+          sx={{ textTransform: 'none', fontWeight: 600, color: 'primary.light' }}
+        >
           Entendido
         </Button>
       </DialogActions>

@@ -31,7 +31,8 @@ export function UpToDateDialog() {
           variant="contained"
           disableElevation
           onClick={() => route.pop()}
-          sx={{ bgcolor: primaryIndigo, color: '#FFFFFF', textTransform: 'none', fontWeight: 600 }}
+          // The theme's dark label: white on indigo falls short of the contrast small text needs.
+          sx={{ bgcolor: primaryIndigo, textTransform: 'none', fontWeight: 600 }}
         >
           Entendido
         </Button>

@@ -10,7 +10,12 @@ export function UpdateProgressDialog() {
   return (
     <DialogRoute aria-labelledby={textId} slotProps={{ paper: { sx: updateDialogPaperSx } }}>
       <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 2.5, px: 3, py: 2.5 }}>
-        <CircularProgress size={24} thickness={4.5} sx={{ color: primaryIndigo, flexShrink: 0 }} />
+        <CircularProgress
+          aria-labelledby={textId}
+          size={24}
+          thickness={4.5}
+          sx={{ color: primaryIndigo, flexShrink: 0 }}
+        />
         <Typography id={textId} sx={{ fontSize: 15 }}>
           Buscando actualización...
         </Typography>

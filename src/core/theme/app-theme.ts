@@ -27,6 +27,9 @@ function buildDarkTheme(): Theme {
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Every button is at least a 48 px touch target, as on Android; icons keep their 24 px.
+      MuiIconButton: { styleOverrides: { sizeMedium: { padding: 12 } } },
+      MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
     },
   });
 }

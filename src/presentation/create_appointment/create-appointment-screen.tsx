@@ -172,7 +172,8 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
             disabled={isSaving}
             onClick={() => void save()}
             startIcon={<CheckCircleRounded />}
-            sx={{ color: '#FFFFFF', py: 1.5, fontWeight: 700, textTransform: 'none', fontSize: 16 }}
+            // White on indigo reaches the contrast of large text only: 14 pt bold and up.
+            sx={{ color: '#FFFFFF', py: 1.5, fontWeight: 700, textTransform: 'none', fontSize: 19 }}
           >
             {isSaving ? 'Guardando...' : 'Confirmar Reserva'}
           </Button>

@@ -23,7 +23,8 @@ export function ScheduleConflictDialog() {
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => route.pop()} sx={{ textTransform: 'none' }}>
+        {/* The lighter primary tone keeps the label legible on the dialog's dark surface. */}
+        <Button onClick={() => route.pop()} sx={{ textTransform: 'none', color: 'primary.light' }}>
           Entendido
         </Button>
       </DialogActions>

@@ -3,6 +3,7 @@ import { Box, Button, DialogActions, IconButton, Tooltip, Typography } from '@mu
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { TimeField } from '@mui/x-date-pickers/TimeField';
+import { renderTimeViewClock } from '@mui/x-date-pickers/timeViewRenderers';
 import { isValid } from 'date-fns';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { useRoute } from '../../platform/navigation/navigator';
@@ -17,6 +18,16 @@ const inputModeTitle = 'Enter time';
 const invalidTimeText = 'Enter a valid time';
 const toInputModeText = 'Switch to text input mode';
 const toDialModeText = 'Switch to dial picker mode';
+
+// The toolkit's arrows for the next and previous view sit over the dial's top-right numbers and
+// take taps meant for them; the toolbar's hour and minute switch views already.
+const dialWithoutArrows: typeof renderTimeViewClock = (props) =>
+  renderTimeViewClock({ ...props, showViewSwitcher: false });
+
+// AM and PM are stacked in the toolbar; each gets a whole fingertip.
+const toolbarSx = {
+  '& .MuiTimePickerToolbar-ampmSelection .MuiButton-root': { minWidth: 48, minHeight: 48 },
+} as const;
 
 function isCompleteTime(value: Date | null): value is Date {
   // A half-typed field hands back an Invalid Date rather than null.
@@ -74,6 +85,8 @@ export function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
           onChange={changeDraft}
           ampm
           views={['hours', 'minutes']}
+          viewRenderers={{ hours: dialWithoutArrows, minutes: dialWithoutArrows }}
+          sx={toolbarSx}
           autoFocus
           slotProps={{ actionBar: { actions: [] } }}
         />
@@ -105,8 +118,13 @@ export function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
           </IconButton>
         </Tooltip>
         <Box sx={{ flex: 1 }} />
-        <Button onClick={() => route.pop()}>{translations.cancelButtonLabel}</Button>
-        <Button onClick={confirm}>{translations.okButtonLabel}</Button>
+        {/* The lighter primary tone keeps the labels legible on the dialog's dark surface. */}
+        <Button onClick={() => route.pop()} sx={{ color: 'primary.light' }}>
+          {translations.cancelButtonLabel}
+        </Button>
+        <Button onClick={confirm} sx={{ color: 'primary.light' }}>
+          {translations.okButtonLabel}
+        </Button>
       </DialogActions>
     </DialogRoute>
   );

@@ -15,7 +15,8 @@ export function InformationCard() {
           title="Privacidad & Datos"
           subtitle="100% Offline-First. Datos guardados solo en tu equipo."
         />
-        <Divider component="li" sx={{ borderColor: 'rgba(255, 255, 255, 0.06)' }} />
+        {/* Only a line between the entries: a separator is not an item of the list. */}
+        <Divider component="li" aria-hidden sx={{ borderColor: 'rgba(255, 255, 255, 0.06)' }} />
         <InfoEntry
           icon={<HubOutlined sx={{ color: ecosystemPurple }} />}
           title="Ecosistema Halvren Apps"

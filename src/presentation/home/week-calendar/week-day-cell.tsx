@@ -47,11 +47,14 @@ export function WeekDayCell({ day, inRange, selected, today, weekend, onClick }:
           fontSize: 16,
           lineHeight: 1,
           bgcolor: showSelected ? primaryIndigo : showToday ? TODAY_FILL : 'transparent',
+          // On the indigo mark the theme's dark label reads better than white, which misses 4.5:1.
           color: !inRange
             ? 'text.disabled'
-            : showSelected || !weekend
-              ? 'text.primary'
-              : 'text.secondary',
+            : showSelected
+              ? 'primary.contrastText'
+              : !weekend
+                ? 'text.primary'
+                : 'text.secondary',
           fontWeight: showSelected || showToday ? 700 : 400,
         }}
       >
