@@ -55,7 +55,7 @@ export function NewVersionDialog({
           </>
         )}
       </DialogContent>
-      <DialogActions sx={{ px: 2.5, pb: 2.5, pt: 1.5, gap: 0.5, whiteSpace: 'nowrap' }}>
+      <DialogActions sx={{ px: 3, pb: 2.5, pt: 1.5, gap: 0.5, whiteSpace: 'nowrap' }}>
         <Button
           onClick={() => route.pop()}
           sx={{ color: 'text.secondary', textTransform: 'none', fontWeight: 600 }}

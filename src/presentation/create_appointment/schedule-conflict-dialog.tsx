@@ -22,7 +22,8 @@ export function ScheduleConflictDialog() {
           Ya existe un turno agendado en ese rango de tiempo. Por favor selecciona otro horario.
         </DialogContentText>
       </DialogContent>
-      <DialogActions>
+      {/* The label lines up with the text above it. */}
+      <DialogActions sx={{ px: 2, pb: 2 }}>
         {/* The lighter primary tone keeps the label legible on the dialog's dark surface. */}
         <Button onClick={() => route.pop()} sx={{ textTransform: 'none', color: 'primary.light' }}>
           Entendido
