@@ -1,4 +1,4 @@
-import { type AppointmentFields } from '../../src/data/models/appointment';
+import type { AppointmentFields } from '../../src/data/models/appointment';
 import { AppointmentStatus } from '../../src/data/models/appointment-status';
 
 /** The three starting services of a fresh file, by id. */
@@ -10,16 +10,19 @@ const services = [
 
 type Service = (typeof services)[number];
 
-const firstNames = [
-  'Ana', 'Camila', 'Valentina', 'Sofía', 'Mariana', 'Laura', 'Daniela', 'Isabella', 'Paula',
-  'Juliana', 'Carolina', 'Natalia', 'Andrés', 'Juan', 'Carlos', 'Santiago', 'Sebastián',
-  'Mateo', 'Felipe', 'Diego', 'Alejandro', 'Miguel', 'Nicolás', 'Óscar', 'Ángela', 'Luisa',
-];
-const lastNames = [
-  'Pérez', 'Gómez', 'Rodríguez', 'López', 'Martínez', 'García', 'Hernández', 'Díaz', 'Torres',
-  'Ramírez', 'Vargas', 'Rojas', 'Moreno', 'Jiménez', 'Castro', 'Ortiz', 'Ruiz', 'Muñoz',
-  'Suárez', 'Romero', 'Álvarez', 'Quintero', 'Cárdenas', 'Restrepo',
-];
+const firstNames = `
+  Ana Camila Valentina Sofía Mariana Laura Daniela Isabella Paula Juliana Carolina Natalia
+  Andrés Juan Carlos Santiago Sebastián Mateo Felipe Diego Alejandro Miguel Nicolás Óscar
+  Ángela Luisa
+`
+  .trim()
+  .split(/\s+/);
+const lastNames = `
+  Pérez Gómez Rodríguez López Martínez García Hernández Díaz Torres Ramírez Vargas Rojas
+  Moreno Jiménez Castro Ortiz Ruiz Muñoz Suárez Romero Álvarez Quintero Cárdenas Restrepo
+`
+  .trim()
+  .split(/\s+/);
 const noteTexts = ['Primera vez', 'Prefiere tijera', 'Alergia a fragancias', 'Llega tarde a veces'];
 
 /** Days that close the shop whatever the weekday (month 1-12, day). */
@@ -29,18 +32,16 @@ export const seedTarget = 50_000;
 const firstDay = new Date(2023, 0, 1);
 const lastDay = new Date(2030, 11, 31);
 
+function daysOf(month: string, dates: readonly number[]): string[] {
+  return dates.map((date) => `${month}-${String(date).padStart(2, '0')}`);
+}
+
 /** The day the bench treats as today, and the busy day it switches to, in the same week. */
 const todayKey = '2026-03-10';
 const switchKey = '2026-03-12';
 /** Busy days whose 09:00-10:00 stays free, so a booking at the form's defaults fits. */
-const ourBookingKeys = [
-  '2026-03-16', '2026-03-17', '2026-03-18', '2026-03-19', '2026-03-20', '2026-03-23',
-  '2026-03-24', '2026-03-25', '2026-03-26',
-];
-const floorBookingKeys = [
-  '2026-04-06', '2026-04-07', '2026-04-08', '2026-04-09', '2026-04-10', '2026-04-13',
-  '2026-04-14', '2026-04-15', '2026-04-16',
-];
+const ourBookingKeys = daysOf('2026-03', [16, 17, 18, 19, 20, 23, 24, 25, 26]);
+const floorBookingKeys = daysOf('2026-04', [6, 7, 8, 9, 10, 13, 14, 15, 16]);
 /** Every chosen day holds exactly this many appointments, like a full day at the shop. */
 export const chosenDayCount = 20;
 
@@ -143,7 +144,8 @@ function daySchedule(
     if (keepNineFree && minute < 10 * 60 && minute + service.minutes > 9 * 60) minute = 10 * 60;
     const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minute);
     const end = new Date(start.getTime() + service.minutes * 60_000);
-    if (end.getDate() !== day.getDate()) throw new Error(`The day ${dayKey(day)} runs past midnight`);
+    if (end.getDate() !== day.getDate())
+      throw new Error(`The day ${dayKey(day)} runs past midnight`);
     const phone = random() < 0.1 ? '' : `3${String(Math.floor(random() * 1e9)).padStart(9, '0')}`;
     list.push({
       clientName: `${pickOne(firstNames, random)} ${pickOne(lastNames, random)}`,
@@ -171,7 +173,11 @@ export function seedPlan(): SeedPlan {
   const chosen = new Set([todayKey, switchKey, ...ourBookingKeys, ...floorBookingKeys]);
   const keptFree = new Set([...ourBookingKeys, ...floorBookingKeys]);
   const days: { day: Date; key: string; count: number }[] = [];
-  for (let day = firstDay; day <= lastDay; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+  for (
+    let day = firstDay;
+    day <= lastDay;
+    day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+  ) {
     const key = dayKey(day);
     days.push({ day, key, count: chosen.has(key) ? chosenDayCount : roughCount(day, random) });
   }

@@ -33,7 +33,12 @@ async function readUserVersion(db: SqliteConnection): Promise<number> {
 export class DatabaseHelper {
   private static _instance: DatabaseHelper | null = null;
 
-  /** The connection, once the first open has finished; never closed or cleared. */
+  /**
+   * The connection, once the first open has finished; never closed or cleared.
+   * Operations take it from here without awaiting, so their statement leaves
+   * for the worker at once, while the calling screen renders its loading state
+   * or a closing form, instead of queueing behind that render.
+   */
   private static _database: SqliteConnection | null = null;
 
   /**
@@ -127,14 +132,14 @@ export class DatabaseHelper {
 
   /** All services, by name in SQLite's byte-wise text order. */
   async getServices(): Promise<ServiceItem[]> {
-    const db = await this.database;
+    const db = DatabaseHelper._database ?? (await this.database);
     const { rows } = await db.execute('SELECT * FROM services ORDER BY name ASC');
     return rows.map((row) => ServiceItem.fromMap(row));
   }
 
   /** The appointments starting on the local calendar date of `day`, by start. */
   async getAppointmentsForDay(day: Date): Promise<Appointment[]> {
-    const db = await this.database;
+    const db = DatabaseHelper._database ?? (await this.database);
     const { lower, upper } = dayBounds(day);
     const { rows } = await db.execute(
       'SELECT * FROM appointments WHERE start_time >= ? AND start_time <= ? ORDER BY start_time ASC',
@@ -145,14 +150,14 @@ export class DatabaseHelper {
 
   /** Stores a new appointment and gives its id. */
   async insertAppointment(appointment: Appointment): Promise<number> {
-    const db = await this.database;
+    const db = DatabaseHelper._database ?? (await this.database);
     const { sql, params } = insertStatement('appointments', appointment.toMap());
     return (await db.execute(sql, params)).lastInsertRowId;
   }
 
   /** Stores a new service and gives its id. */
   async insertService(service: ServiceItem): Promise<number> {
-    const db = await this.database;
+    const db = DatabaseHelper._database ?? (await this.database);
     const { sql, params } = insertStatement('services', service.toMap());
     return (await db.execute(sql, params)).lastInsertRowId;
   }
@@ -162,7 +167,7 @@ export class DatabaseHelper {
    * the span; spans that only touch do not.
    */
   async checkOverlap(start: Date, end: Date): Promise<boolean> {
-    const db = await this.database;
+    const db = DatabaseHelper._database ?? (await this.database);
     const startText = formatDateTimeText(start);
     const endText = formatDateTimeText(end);
     // This SQLite build reads a double-quoted word as a column name only, so
@@ -176,14 +181,14 @@ export class DatabaseHelper {
 
   /** Deletes one appointment; gives the number of rows deleted (0 or 1). */
   async deleteAppointment(id: number): Promise<number> {
-    const db = await this.database;
+    const db = DatabaseHelper._database ?? (await this.database);
     return (await db.execute('DELETE FROM appointments WHERE id = ?', [integerValue('id', id)]))
       .changes;
   }
 
   /** Sets one appointment's status; gives the number of rows changed (0 or 1). */
   async updateAppointmentStatus(id: number, status: string): Promise<number> {
-    const db = await this.database;
+    const db = DatabaseHelper._database ?? (await this.database);
     return (
       await db.execute('UPDATE appointments SET status = ? WHERE id = ?', [
         status,

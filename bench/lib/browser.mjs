@@ -1,0 +1,45 @@
+// One persistent Chromium profile for the whole bench, so the imported book stays
+// in the origin's private file system from page to page.
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, devices } from 'playwright';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { work } from './builds.mjs';
+import { installProbe } from './probe.mjs';
+
+// Anything that is not this machine is refused before it leaves the browser.
+const offLoopback = /^(?!(?:https?|wss?):\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d+)?\/)/;
+
+export async function openBrowser() {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  const profile = resolve(work, 'profile');
+  rmSync(profile, { recursive: true, force: true });
+  const context = await chromium.launchPersistentContext(profile, {
+    ...devices['Pixel 7'],
+    executablePath,
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    locale: 'es-CO',
+    timezoneId: 'America/Bogota',
+    // The offline shell's worker would refetch every file in the background
+    // while the pages are being timed.
+    serviceWorkers: 'block',
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const blocked = [];
+  await context.route(offLoopback, async (route) => {
+    blocked.push(route.request().url());
+    await route.abort('blockedbyclient');
+  });
+  return { context, blocked, executablePath };
+}
+
+/** A fresh tab with the paint probe; `today` (YYYY-MM-DD) starts its clock at 10:00 that day in Bogotá. */
+export async function newBenchPage(context, { coldCount = 0, today = null } = {}) {
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  const todayAt = today === null ? null : Date.parse(`${today}T10:00:00-05:00`);
+  await page.addInitScript(installProbe, { coldCount, todayAt });
+  return page;
+}
