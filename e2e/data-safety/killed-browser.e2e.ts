@@ -230,9 +230,12 @@ test('killed browser: every booking reported stored is there after SIGKILL, and 
   expect(pageErrors).toEqual([]);
   expect(blocked.flat(), 'requests that tried to leave loopback').toEqual([]);
 
+  const found = reported.filter((booking) =>
+    snapshot.appointments.some((row) => row.client_name === booking.name),
+  );
   reportFigures(
     'killed browser',
-    `${cycles} cycles, ${reported.length} bookings reported stored, ${reported.length} found, ` +
+    `${cycles} cycles, ${reported.length} bookings reported stored, ${found.length} found, ` +
       `${inFlight.length} killed mid-save (${midSaveOutcomes.join('; ')}), ` +
       `integrity ${snapshot.integrity.join(' ')}, ` +
       `${persistence}, persisted() after ${cycles} kills ${snapshot.persisted}`,

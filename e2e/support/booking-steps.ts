@@ -32,6 +32,13 @@ export function slotStartText(slot: number): string {
   return `${bookingDay}T${String(slotHour(slot)).padStart(2, '0')}:30:00.000`;
 }
 
+/** A slot's start as the card and the reminder show it, such as 09:30 AM. */
+export function slotCardTime(slot: number): string {
+  const hour = slotHour(slot);
+  const twelve = hour % 12 === 0 ? 12 : hour % 12;
+  return `${String(twelve).padStart(2, '0')}:30 ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
 export interface BookingEntry {
   name: string;
   phone?: string;

@@ -6,7 +6,12 @@ export interface ServiceEntryFields {
   price: number;
 }
 
+/** What follows the name in a selector entry: " (45 min - $25000)". */
+export function serviceEntryDetails(service: ServiceEntryFields): string {
+  return ` (${service.durationMinutes} min - ${formatWholePrice(service.price)})`;
+}
+
 /** Service selector entry: "Corte (45 min - $25000)". */
 export function serviceEntryText(service: ServiceEntryFields): string {
-  return `${service.name} (${service.durationMinutes} min - ${formatWholePrice(service.price)})`;
+  return service.name + serviceEntryDetails(service);
 }

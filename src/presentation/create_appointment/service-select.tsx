@@ -1,7 +1,7 @@
 import { ContentCutRounded } from '@mui/icons-material';
 import { InputAdornment, MenuItem, TextField } from '@mui/material';
 import type { ServiceItem } from '../../data/models/service-item';
-import { serviceEntryText } from './service-entry-text';
+import { serviceEntryDetails } from './service-entry-text';
 
 interface ServiceSelectProps {
   services: readonly ServiceItem[];
@@ -42,7 +42,10 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
           value={String(index)}
           sx={{ whiteSpace: 'normal', minHeight: 48 }}
         >
-          {serviceEntryText(service)}
+          {/* Isolated, so that a name in a right-to-left script or with a direction mark cannot
+              turn the duration and price around. */}
+          <bdi>{service.name}</bdi>
+          {serviceEntryDetails(service)}
         </MenuItem>
       ))}
     </TextField>

@@ -21,6 +21,8 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
   const buttonId = useId();
   const menuId = useId();
   const open = anchor !== null;
+  // A day draws up to a couple of dozen cards; their menus are built on first use, not with the list.
+  const [used, setUsed] = useState(false);
 
   return (
     <>
@@ -30,33 +32,38 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
         aria-haspopup="menu"
         aria-controls={open ? menuId : undefined}
         aria-expanded={open}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setUsed(true);
+          setAnchor(event.currentTarget);
+        }}
         sx={{ width: 48, height: 48, flexShrink: 0 }}
       >
         <MoreVert />
       </IconButton>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={open}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ list: { 'aria-labelledby': buttonId } }}
-      >
-        {ENTRIES.map(({ action, label }) => (
-          <MenuItem
-            key={action}
-            onClick={() => {
-              setAnchor(null);
-              onMenuAction(action);
-            }}
-            sx={{ minHeight: 48 }}
-          >
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {used && (
+        <Menu
+          id={menuId}
+          anchorEl={anchor}
+          open={open}
+          onClose={() => setAnchor(null)}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+          slotProps={{ list: { 'aria-labelledby': buttonId } }}
+        >
+          {ENTRIES.map(({ action, label }) => (
+            <MenuItem
+              key={action}
+              onClick={() => {
+                setAnchor(null);
+                onMenuAction(action);
+              }}
+              sx={{ minHeight: 48 }}
+            >
+              {label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
     </>
   );
 }

@@ -94,7 +94,10 @@ export function AppointmentCard({
           {appointment.clientName}
         </Typography>
         <Typography sx={{ ...twoLineClamp, fontSize: 13, lineHeight: 1.5, color: DIMMED }}>
-          {`${appointment.serviceName} • ${formatPrice(appointment.price)}`}
+          {/* Isolated, so that a name in a right-to-left script or with a direction mark cannot
+              carry the price along and make 20.000 $ read as $ 000.02. */}
+          <bdi>{appointment.serviceName}</bdi>
+          {` • ${formatPrice(appointment.price)}`}
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexShrink: 0 }}>
