@@ -36,7 +36,7 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
           setUsed(true);
           setAnchor(event.currentTarget);
         }}
-        sx={{ width: 48, height: 48, flexShrink: 0 }}
+        className="appointment-card__button"
       >
         <MoreVert />
       </IconButton>

@@ -43,11 +43,9 @@ export function DayAgenda({
       sx={{ flex: 1, overflowY: 'auto', m: 0, px: 2, pt: 0.5, pb: 12, listStyle: 'none' }}
     >
       {appointments.map((appointment) => (
-        // Cards off screen skip layout and paint until they scroll into view.
-        <Box
-          component="li"
+        <li
+          className="agenda-entry"
           key={appointment.id ?? `${appointment.startTime.getTime()}-${appointment.clientName}`}
-          sx={{ mb: 1.5, contentVisibility: 'auto', containIntrinsicSize: 'auto 88px' }}
         >
           <AppointmentCard
             appointment={appointment}
@@ -55,7 +53,7 @@ export function DayAgenda({
             onMenuAction={(action) => onMenuAction(appointment, action)}
             onReminder={() => onReminder(appointment)}
           />
-        </Box>
+        </li>
       ))}
     </Box>
   );
