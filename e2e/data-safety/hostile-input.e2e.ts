@@ -7,7 +7,7 @@ import { SettingsPage } from '../pages/settings-page';
 import { fixedNow, slotCardTime, slotDialTime, slotStartText } from '../support/booking-steps';
 import { reportFigures } from '../support/figures';
 import { hostileStrings } from '../support/hostile-strings';
-import { inspectStore } from '../support/store-inspector';
+import { inspectStore } from '../support/store-snapshot';
 
 const minutes = 30;
 const price = 20000;

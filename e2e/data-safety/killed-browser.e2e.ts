@@ -15,7 +15,7 @@ import {
 import { reportFigures } from '../support/figures';
 import { launchOwnChromium, type OwnChromium } from '../support/own-chromium';
 import { persistenceFigures, recordPersistRequests } from '../support/persistence-probe';
-import { inspectStore, type StoreSnapshot } from '../support/store-inspector';
+import { inspectStore, type StoreSnapshot } from '../support/store-snapshot';
 import { tapWorkerSql } from '../support/worker-sql-tap';
 
 const cycles = 6;

@@ -10,7 +10,7 @@ import {
   submitBooking,
 } from '../support/booking-steps';
 import { reportFigures } from '../support/figures';
-import { inspectStore } from '../support/store-inspector';
+import { inspectStore } from '../support/store-snapshot';
 import { tapWorkerSql } from '../support/worker-sql-tap';
 
 const reloads = 20;

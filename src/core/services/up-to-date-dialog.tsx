@@ -1,32 +1,20 @@
 import { CheckCircleRounded } from '@mui/icons-material';
-import { Button, DialogActions, DialogContent, DialogContentText } from '@mui/material';
-import { useId } from 'react';
+import { Button } from '@mui/material';
 import { useRoute } from '../../platform/navigation/navigator';
-import { DialogRoute } from '../../platform/navigation/route-views';
 import { appVersionName } from '../app-version';
 import { primaryIndigo } from '../theme/palette';
-import { DialogTitleRow } from './dialog-title-row';
-import { updateDialogPaperSx, upToDateBlue } from './update-dialog-colors';
+import { upToDateBlue } from './update-dialog-colors';
+import { VerdictDialog } from './verdict-dialog';
 
 export function UpToDateDialog() {
   const route = useRoute();
-  const titleId = useId();
-  const textId = useId();
   return (
-    <DialogRoute
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-      slotProps={{ paper: { sx: updateDialogPaperSx } }}
-    >
-      <DialogTitleRow id={titleId} icon={<CheckCircleRounded />} color={upToDateBlue}>
-        Estás al día
-      </DialogTitleRow>
-      <DialogContent>
-        <DialogContentText id={textId}>
-          Tu aplicación ya cuenta con la versión más reciente (v{appVersionName}).
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5 }}>
+    <VerdictDialog
+      icon={<CheckCircleRounded />}
+      color={upToDateBlue}
+      title="Estás al día"
+      text={`Tu aplicación ya cuenta con la versión más reciente (v${appVersionName}).`}
+      action={
         <Button
           variant="contained"
           disableElevation
@@ -36,7 +24,7 @@ export function UpToDateDialog() {
         >
           Entendido
         </Button>
-      </DialogActions>
-    </DialogRoute>
+      }
+    />
   );
 }

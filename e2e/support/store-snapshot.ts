@@ -36,7 +36,7 @@ export interface StoreSnapshot {
   persisted: boolean | null;
 }
 
-export const storeInspectPath = '/test-pages/store-inspect.html';
+export const storeInspectPath = '/test-pages/store-snapshot.html';
 
 /**
  * Opens the test build's inspection page, which opens the real store through the app's own
