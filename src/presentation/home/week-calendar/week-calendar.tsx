@@ -1,7 +1,7 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, IconButton, Typography } from '@mui/material';
-import { type MouseEvent, useMemo, useState } from 'react';
+import { type MouseEvent, useCallback, useMemo, useRef, useState } from 'react';
 import { type PageStep, useSwipePager } from './use-swipe-pager';
 import { DAY_ROW_HEIGHT } from './week-day-cell';
 import {
@@ -90,11 +90,14 @@ export function WeekCalendar(props: WeekCalendarProps) {
     onPage: page,
   });
 
-  const handleDayClick = (event: MouseEvent<HTMLElement>, day: Date): void => {
-    if (!swipe.isTap(event)) return;
+  // One handler for the life of the calendar, so cells whose look did not change skip rendering.
+  const latest = useRef({ swipe, onDaySelected });
+  latest.current = { swipe, onDaySelected };
+  const handleDayClick = useCallback((event: MouseEvent<HTMLElement>, day: Date): void => {
+    if (!latest.current.swipe.isTap(event)) return;
     const date = (): Date => new Date(day.getFullYear(), day.getMonth(), day.getDate());
-    onDaySelected(date(), date());
-  };
+    latest.current.onDaySelected(date(), date());
+  }, []);
 
   // During a slide every page between its start and its end may cross the view.
   const low = clampWeekIndex(Math.min(pager.slideFrom ?? index, index) - 1, bounds);
