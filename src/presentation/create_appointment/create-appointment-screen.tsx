@@ -17,7 +17,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
 import { appBarTitleSx } from '../../core/theme/app-theme';
 import { useSnackBar } from '../../core/ui/snack-bar';
@@ -32,7 +32,13 @@ import { ScheduleConflictDialog } from './schedule-conflict-dialog';
 import { ServiceSelect } from './service-select';
 import { StartTimeTile } from './start-time-tile';
 import { defaultStartTime, type TimeOfDay } from './time-of-day';
-import { TimePickerDialog } from './time-picker-dialog';
+
+// The dial is the heaviest part of the app and is only needed once a time is changed, so it
+// is fetched (from the offline cache) when the form opens rather than with the first screen.
+const loadTimePicker = () => import('./time-picker-dialog');
+const TimePickerDialog = lazy(() =>
+  loadTimePicker().then((module) => ({ default: module.TimePickerDialog })),
+);
 
 const screenTitle = 'Agendar Cita';
 const missingFieldsText = 'Por favor completa el nombre del cliente y servicio.';
@@ -72,10 +78,20 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
     void loadServices();
   }, [route]);
 
+  useEffect(() => {
+    // A failed fetch here is tried again when the tile is tapped.
+    loadTimePicker().catch(() => {});
+  }, []);
+
   const pickTime = async () => {
-    const picked = await navigator.push<TimeOfDay>(<TimePickerDialog initialTime={startTime} />, {
-      kind: 'dialog',
-    });
+    const picked = await navigator.push<TimeOfDay>(
+      <Suspense fallback={null}>
+        <TimePickerDialog initialTime={startTime} />
+      </Suspense>,
+      {
+        kind: 'dialog',
+      },
+    );
     if (picked !== undefined && route.isShown()) setStartTime(picked);
   };
 

@@ -1,10 +1,13 @@
 import { KeyboardOutlined, ScheduleOutlined } from '@mui/icons-material';
 import { Box, Button, DialogActions, IconButton, Tooltip, Typography } from '@mui/material';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { TimeField } from '@mui/x-date-pickers/TimeField';
 import { renderTimeViewClock } from '@mui/x-date-pickers/timeViewRenderers';
 import { isValid } from 'date-fns';
+import { enUS } from 'date-fns/locale';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { useRoute } from '../../platform/navigation/navigator';
 import { DialogRoute } from '../../platform/navigation/route-views';
@@ -38,7 +41,7 @@ function isCompleteTime(value: Date | null): value is Date {
  * The modal time picker, opened on the dial. Pops with the confirmed time, or
  * with nothing when cancelled, dismissed by a tap outside, Escape or back.
  */
-export function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
+function TimePickerContent({ initialTime }: { initialTime: TimeOfDay }) {
   const route = useRoute<TimeOfDay>();
   const translations = usePickerTranslations();
   const [mode, setMode] = useState<EntryMode>('dial');
@@ -127,5 +130,14 @@ export function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
         </Button>
       </DialogActions>
     </DialogRoute>
+  );
+}
+
+/** The picker speaks the toolkit's own US English, whatever the rest of the app says. */
+export function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <TimePickerContent initialTime={initialTime} />
+    </LocalizationProvider>
   );
 }

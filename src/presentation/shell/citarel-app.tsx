@@ -1,7 +1,4 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { enUS } from 'date-fns/locale';
 import { useState } from 'react';
 import { AppTheme } from '../../core/theme/app-theme';
 import { SnackBarHost } from '../../core/ui/snack-bar-host';
@@ -12,20 +9,18 @@ import { OpenElsewhereNotice } from './open-elsewhere-notice';
 
 export const appTitle = 'CitarelApp';
 
-/** The root view: one theme, the toolkit's own texts in US English, one stack. */
+/** The root view: one theme, one stack; the toolkit's own texts stay in US English. */
 export function CitarelApp() {
   const [navigator] = useState(() => createHistoryNavigator(window));
   return (
     <ThemeProvider theme={AppTheme.darkTheme}>
       <CssBaseline enableColorScheme />
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <SnackBarHost>
-          <NavigationHost navigator={navigator}>
-            <CalendarHomeScreen />
-          </NavigationHost>
-          <OpenElsewhereNotice />
-        </SnackBarHost>
-      </LocalizationProvider>
+      <SnackBarHost>
+        <NavigationHost navigator={navigator}>
+          <CalendarHomeScreen />
+        </NavigationHost>
+        <OpenElsewhereNotice />
+      </SnackBarHost>
     </ThemeProvider>
   );
 }
