@@ -132,7 +132,7 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
 
   return (
     <PageRoute label={screenTitle}>
-      <AppBar sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <AppBar>
         <Toolbar>
           <Tooltip title="Atrás">
             <IconButton aria-label="Atrás" edge="start" onClick={() => route.pop()} sx={{ mr: 1 }}>
