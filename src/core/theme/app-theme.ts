@@ -44,7 +44,4 @@ export const AppTheme = {
   },
 };
 
-/** The colour role the toolkit has no slot for: the scheme's own background. */
-export const schemeBackground = '#121212';
-
 export const appBarTitleSx = { fontSize: 20, fontWeight: 700, color: '#FFFFFF' } as const;

@@ -1,7 +1,6 @@
 import { formatWholePrice } from '../../core/format/currency-text';
 
 export interface ServiceEntryFields {
-  name: string;
   durationMinutes: number;
   price: number;
 }
@@ -9,9 +8,4 @@ export interface ServiceEntryFields {
 /** What follows the name in a selector entry: " (45 min - $25000)". */
 export function serviceEntryDetails(service: ServiceEntryFields): string {
   return ` (${service.durationMinutes} min - ${formatWholePrice(service.price)})`;
-}
-
-/** Service selector entry: "Corte (45 min - $25000)". */
-export function serviceEntryText(service: ServiceEntryFields): string {
-  return service.name + serviceEntryDetails(service);
 }
