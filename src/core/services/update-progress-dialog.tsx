@@ -1,7 +1,7 @@
 import { CircularProgress, DialogContent, Typography } from '@mui/material';
 import { useId } from 'react';
-import { DialogRoute } from '../../platform/navigation/route-views';
 import { primaryIndigo } from '../theme/palette';
+import { DialogRoute } from '../ui/route-views';
 import { updateDialogPaperSx } from './update-dialog-colors';
 
 /** Covers the screen while the servers are asked; it has no way out of its own. */

@@ -1,6 +1,6 @@
 import { DialogActions, DialogContent, DialogContentText } from '@mui/material';
 import { type ReactNode, useId } from 'react';
-import { DialogRoute } from '../../platform/navigation/route-views';
+import { DialogRoute } from '../ui/route-views';
 import { DialogTitleRow } from './dialog-title-row';
 import { updateDialogPaperSx } from './update-dialog-colors';
 

@@ -7,6 +7,8 @@ interface Record {
   options: RouteOptions;
   open: boolean;
   resolve: (result: unknown) => void;
+  /** Made once per route, so screens may keep it in effects and callbacks. */
+  handle: RouteHandle;
 }
 
 const STATE_KEY = 'citarelDepth';
@@ -71,12 +73,16 @@ export function createHistoryNavigator(win: Window = window) {
 
   const topOpen = (): Record | undefined => records.findLast((r) => r.open);
 
-  const handleOf = (record: Record, isTop: boolean): RouteHandle => ({
+  const handleOf = (record: Record): RouteHandle => ({
     id: record.id,
     kind: record.options.kind,
     dismissible: record.options.dismissible ?? true,
-    open: record.open,
-    isTop,
+    get open() {
+      return record.open;
+    },
+    get isTop() {
+      return record === topOpen();
+    },
     pop: (result?: unknown) => close(record, result, true),
     isShown: () => record.open,
     exited: () => {
@@ -89,12 +95,8 @@ export function createHistoryNavigator(win: Window = window) {
   });
 
   function changed(): void {
-    const top = topOpen();
-    snapshot = records.map((record) => ({
-      handle: handleOf(record, record === top),
-      content: record.content,
-      options: record.options,
-    }));
+    // A new array on every change lets the host's store subscription see it.
+    snapshot = records.map(({ handle, content, options }) => ({ handle, content, options }));
     for (const listener of listeners) listener();
   }
 
@@ -131,13 +133,15 @@ export function createHistoryNavigator(win: Window = window) {
     root,
     push<T>(content: ReactNode, options: RouteOptions): Promise<T | undefined> {
       return new Promise<T | undefined>((resolve) => {
-        records.push({
+        const record = {
           id: nextId++,
           content,
           options,
           open: true,
           resolve: resolve as (result: unknown) => void,
-        });
+        } as Record;
+        record.handle = handleOf(record);
+        records.push(record);
         sync.push();
         changed();
       });

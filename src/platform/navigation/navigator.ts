@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
 export type RouteKind = 'page' | 'sheet' | 'dialog';
 
@@ -61,9 +61,16 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/**
+ * The route the caller is drawn in. Its handle never changes, so the caller is drawn again when
+ * the route closes: the views read `open` to play their exit.
+ */
 export function useRoute<T = unknown>(): RouteHandle<T> {
+  const navigator = useNavigator();
   const route = useContext(RouteContext);
   if (route === null) throw new Error('useRoute outside a route');
+  const isOpen = () => route.open;
+  useSyncExternalStore(navigator.subscribe, isOpen, isOpen);
   return route as RouteHandle<T>;
 }
 

@@ -20,13 +20,13 @@ import {
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
 import { appBarTitleSx } from '../../core/theme/app-theme';
+import { PageRoute } from '../../core/ui/route-views';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { Appointment } from '../../data/models/appointment';
 import { AppointmentStatus } from '../../data/models/appointment-status';
 import type { ServiceItem } from '../../data/models/service-item';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator';
-import { PageRoute } from '../../platform/navigation/route-views';
 import { bookingSpan } from './booking-span';
 import { ScheduleConflictDialog } from './schedule-conflict-dialog';
 import { ServiceSelect } from './service-select';

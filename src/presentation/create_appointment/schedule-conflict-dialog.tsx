@@ -6,8 +6,8 @@ import {
   DialogTitle,
 } from '@mui/material';
 import { useId } from 'react';
+import { DialogRoute } from '../../core/ui/route-views';
 import { useRoute } from '../../platform/navigation/navigator';
-import { DialogRoute } from '../../platform/navigation/route-views';
 
 /** Tells the user the chosen span collides with a booking that still stands. */
 export function ScheduleConflictDialog() {

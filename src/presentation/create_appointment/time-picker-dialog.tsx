@@ -9,8 +9,8 @@ import { renderTimeViewClock } from '@mui/x-date-pickers/timeViewRenderers';
 import { isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { type KeyboardEvent, useRef, useState } from 'react';
+import { DialogRoute } from '../../core/ui/route-views';
 import { useRoute } from '../../platform/navigation/navigator';
-import { DialogRoute } from '../../platform/navigation/route-views';
 import { type TimeOfDay, timeOfDayOf, timeOfDayToPickerDate } from './time-of-day';
 
 type EntryMode = 'dial' | 'input';

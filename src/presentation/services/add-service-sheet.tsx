@@ -2,10 +2,10 @@ import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
 import { surfaceSlate } from '../../core/theme/palette';
+import { SheetRoute } from '../../core/ui/route-views';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { ServiceItem } from '../../data/models/service-item';
 import { useRoute } from '../../platform/navigation/navigator';
-import { SheetRoute } from '../../platform/navigation/route-views';
 import { readDecimal, readInteger } from './number-readings';
 
 const defaultDurationMinutes = 30;

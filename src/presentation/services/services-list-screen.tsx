@@ -11,10 +11,10 @@ import {
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { appBarTitleSx } from '../../core/theme/app-theme';
+import { PageRoute } from '../../core/ui/route-views';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import type { ServiceItem } from '../../data/models/service-item';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator';
-import { PageRoute } from '../../platform/navigation/route-views';
 import { AddServiceSheet } from './add-service-sheet';
 import { ServiceCard } from './service-card';
 

@@ -1,6 +1,6 @@
 import { backgroundNavy } from '../../core/theme/palette';
+import { SheetRoute } from '../../core/ui/route-views';
 import type { ScreenContext } from '../../platform/navigation/navigator';
-import { SheetRoute } from '../../platform/navigation/route-views';
 import { AppSettingsContent } from './app-settings-content';
 
 const sheetLabel = 'Ajustes';

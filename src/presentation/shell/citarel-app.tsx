@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { AppTheme } from '../../core/theme/app-theme';
 import { SnackBarHost } from '../../core/ui/snack-bar-host';
 import { createHistoryNavigator } from '../../platform/navigation/history-navigator';
-import { NavigationHost } from '../../platform/navigation/navigation-host';
 import { CalendarHomeScreen } from '../home/calendar-home-screen';
+import { NavigationHost } from './navigation-host';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
 
 export const appTitle = 'CitarelApp';

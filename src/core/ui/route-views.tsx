@@ -1,7 +1,7 @@
 import { Box, Dialog, type DialogProps, Slide, SwipeableDrawer } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useRoute } from './navigator';
+import { useRoute } from '../../platform/navigation/navigator';
 
 /** A full screen that slides in over the one below it. */
 export function PageRoute({ children, label }: { children: ReactNode; label: string }) {

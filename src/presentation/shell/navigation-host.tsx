@@ -1,6 +1,10 @@
 import { Box } from '@mui/material';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { type Navigator, NavigatorContext, RouteContext } from './navigator';
+import {
+  type Navigator,
+  NavigatorContext,
+  RouteContext,
+} from '../../platform/navigation/navigator';
 
 /**
  * Renders the root screen and every route above it. Covered layers stay
