@@ -1,3 +1,4 @@
+import { errorText } from '../src/platform/error-text';
 import { sqliteContractCases } from '../src/platform/sqlite/sqlite-contract-cases';
 import { webDatabaseFactory } from '../src/platform/sqlite/web-database-factory';
 
@@ -10,10 +11,6 @@ function element(id: string): HTMLElement {
   const found = document.getElementById(id);
   if (!found) throw new Error(`Missing #${id}`);
   return found;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function finish(state: 'done' | 'error', text: string): void {
@@ -36,7 +33,7 @@ async function runContract(dir: string): Promise<void> {
       passed += 1;
     } catch (error) {
       item.dataset.result = 'fail';
-      item.textContent = `fail: ${contractCase.name}: ${messageOf(error)}`;
+      item.textContent = `fail: ${contractCase.name}: ${errorText(error)}`;
       failed += 1;
     }
     list.append(item);
@@ -83,4 +80,4 @@ async function main(): Promise<void> {
   else await runContract(dir);
 }
 
-main().catch((error: unknown) => finish('error', messageOf(error)));
+main().catch((error: unknown) => finish('error', errorText(error)));

@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '../src/data/database/database-helper';
+import { errorText } from '../src/platform/error-text';
 import { databaseFactorySlot, type SqlRow } from '../src/platform/sqlite/sqlite-bridge';
 import { webDatabaseFactory } from '../src/platform/sqlite/web-database-factory';
 
@@ -73,6 +74,4 @@ async function main(): Promise<void> {
   finish('done', `${appointments.length} appointments, ${services.length} services`);
 }
 
-main().catch((error: unknown) =>
-  finish('error', error instanceof Error ? error.message : String(error)),
-);
+main().catch((error: unknown) => finish('error', errorText(error)));

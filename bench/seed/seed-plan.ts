@@ -1,12 +1,21 @@
+import { startingServiceFields } from '../../src/data/database/schema';
 import type { AppointmentFields } from '../../src/data/models/appointment';
-import { AppointmentStatus } from '../../src/data/models/appointment-status';
+import {
+  AppointmentStatus,
+  type AppointmentStatusText,
+} from '../../src/data/models/appointment-status';
 
-/** The three starting services of a fresh file, by id. */
-const services = [
-  { id: 1, name: 'Corte Clásico / Barba', minutes: 45, price: 25000, weight: 0.35 },
-  { id: 2, name: 'Consulta Estética / Facial', minutes: 60, price: 60000, weight: 0.05 },
-  { id: 3, name: 'Mantenimiento Express', minutes: 30, price: 20000, weight: 0.6 },
-] as const;
+/** How often each starting service is booked, in their order. */
+const weights = [0.35, 0.05, 0.6] as const;
+
+/** The three starting services of a fresh file, with the ids their insertion order gives them. */
+const services = startingServiceFields.map((service, index) => ({
+  id: index + 1,
+  name: service.name,
+  minutes: service.durationMinutes,
+  price: service.price,
+  weight: weights[index] ?? 0,
+}));
 
 type Service = (typeof services)[number];
 
@@ -96,7 +105,7 @@ function pickService(random: () => number): Service {
   return services[services.length - 1] as Service;
 }
 
-function pickStatus(past: boolean, random: () => number): string {
+function pickStatus(past: boolean, random: () => number): AppointmentStatusText {
   const roll = random();
   if (roll < 0.06) return AppointmentStatus.cancelled;
   if (!past) return AppointmentStatus.confirmed;

@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/error-text';
 import type { ScreenContext } from '../../platform/navigation/navigator';
 import { NewVersionDialog } from './new-version-dialog';
 import { NoConnectionDialog } from './no-connection-dialog';
@@ -12,17 +13,12 @@ export interface UpdateCheckOptions {
   baseUrls?: readonly string[];
 }
 
-// Once connected, a server gets this long for its headers and then for its body before the
-// next one is tried, so one stalled server cannot hold the progress dialog up for ever.
-const headersTimeoutMs = 6_000;
-const bodyTimeoutMs = 10_000;
-
 async function askServers(baseUrls: readonly string[]): Promise<UpdateQueryOutcome> {
   try {
-    return await queryUpdateServers(baseUrls, { headersTimeoutMs, bodyTimeoutMs });
+    return await queryUpdateServers(baseUrls);
   } catch (error) {
     // Attempts contain their own failures; this only keeps the dialog from staying up for good.
-    return { reply: null, failure: error instanceof Error ? error.message : String(error) };
+    return { reply: null, failure: errorText(error) };
   }
 }
 

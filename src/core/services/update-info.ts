@@ -1,3 +1,4 @@
+import { isWebLink } from '../../platform/links/link-opener';
 import { appVersionName } from '../app-version';
 import type { UpdateQueryOutcome } from './update-query';
 
@@ -63,13 +64,7 @@ export function cleanChangelog(text: string): string {
 export function completeDownloadLink(downloadUrl: string, firstBaseUrl: string): string | null {
   if (downloadUrl === '') return null;
   const link = downloadUrl.startsWith('http') ? downloadUrl : firstBaseUrl + downloadUrl;
-  let protocol: string;
-  try {
-    protocol = new URL(link).protocol;
-  } catch {
-    return null;
-  }
-  return protocol === 'http:' || protocol === 'https:' ? link : null;
+  return isWebLink(link) ? link : null;
 }
 
 export function chooseUpdateResult(outcome: UpdateQueryOutcome): UpdateResult {

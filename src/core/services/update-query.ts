@@ -1,3 +1,4 @@
+import { errorText } from '../../platform/error-text';
 import { updateRequestUrl } from './update-servers';
 
 export interface UpdateQueryOptions {
@@ -20,6 +21,8 @@ export interface UpdateQueryOutcome {
   failure: string | null;
 }
 
+// Once connected, a server gets this long for its headers and then for its body before the
+// next one is tried, so one stalled server cannot hold the progress dialog up for ever.
 const defaultHeadersTimeoutMs = 6_000;
 const defaultBodyTimeoutMs = 10_000;
 // A real reply is a few kilobytes; anything near this is a misbehaving server.
@@ -52,7 +55,7 @@ export async function queryUpdateServers(
       const reply = await attempt(updateRequestUrl(baseUrl), limits);
       return { reply, failure: null };
     } catch (error) {
-      failure = failureText(error);
+      failure = errorText(error);
     }
   }
   return { reply: null, failure };
@@ -149,9 +152,4 @@ async function readBody(
     offset += chunk.byteLength;
   }
   return bytes;
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

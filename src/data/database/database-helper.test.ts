@@ -9,6 +9,7 @@ import type {
   SqlValue,
 } from '../../platform/sqlite/sqlite-bridge';
 import { Appointment } from '../models/appointment';
+import type { AppointmentStatusText } from '../models/appointment-status';
 import { ServiceItem } from '../models/service-item';
 import type { DatabaseHelper } from './database-helper';
 import { createAppointmentsTable, createServicesTable } from './schema';
@@ -114,7 +115,7 @@ const tableCount = () =>
 function appointment(
   start: [number, number, number, number, number],
   end: [number, number, number, number, number],
-  status = 'confirmed',
+  status: AppointmentStatusText = 'confirmed',
   notes: string | null = '',
 ): Appointment {
   const [y, mo, d, h, mi] = start;
@@ -157,15 +158,6 @@ const startingServiceRows = [
 ];
 
 describe('creating the file', () => {
-  it('writes the creating statements exactly as laid out', () => {
-    expect(createServicesTable).toBe(
-      '      CREATE TABLE services (\n        id INTEGER PRIMARY KEY AUTOINCREMENT,\n        name TEXT NOT NULL,\n        duration_minutes INTEGER NOT NULL,\n        price REAL NOT NULL,\n        color_hex TEXT\n      )\n    ',
-    );
-    expect(createAppointmentsTable).toBe(
-      '      CREATE TABLE appointments (\n        id INTEGER PRIMARY KEY AUTOINCREMENT,\n        client_name TEXT NOT NULL,\n        client_phone TEXT NOT NULL,\n        service_id INTEGER NOT NULL,\n        service_name TEXT NOT NULL,\n        start_time TEXT NOT NULL,\n        end_time TEXT NOT NULL,\n        price REAL NOT NULL,\n        status TEXT NOT NULL,\n        notes TEXT,\n        FOREIGN KEY (service_id) REFERENCES services(id)\n      )\n    ',
-    );
-  });
-
   it('creates both tables, the seeds and version 1 in one exclusive transaction', async () => {
     const { store, trace } = await freshStore();
     const services = await store.getServices();
@@ -200,10 +192,19 @@ describe('creating the file', () => {
 
     const file = fileState();
     expect(file.version).toBe(1);
-    // SQLite keeps the text from CREATE up to the closing parenthesis.
+    // SQLite keeps the text from CREATE up to the closing parenthesis, so the file holds the
+    // statements' layout, indentation included.
     expect(file.schema).toEqual([
-      { type: 'table', name: 'appointments', sql: createAppointmentsTable.trim() },
-      { type: 'table', name: 'services', sql: createServicesTable.trim() },
+      {
+        type: 'table',
+        name: 'appointments',
+        sql: 'CREATE TABLE appointments (\n        id INTEGER PRIMARY KEY AUTOINCREMENT,\n        client_name TEXT NOT NULL,\n        client_phone TEXT NOT NULL,\n        service_id INTEGER NOT NULL,\n        service_name TEXT NOT NULL,\n        start_time TEXT NOT NULL,\n        end_time TEXT NOT NULL,\n        price REAL NOT NULL,\n        status TEXT NOT NULL,\n        notes TEXT,\n        FOREIGN KEY (service_id) REFERENCES services(id)\n      )',
+      },
+      {
+        type: 'table',
+        name: 'services',
+        sql: 'CREATE TABLE services (\n        id INTEGER PRIMARY KEY AUTOINCREMENT,\n        name TEXT NOT NULL,\n        duration_minutes INTEGER NOT NULL,\n        price REAL NOT NULL,\n        color_hex TEXT\n      )',
+      },
       { type: 'table', name: 'sqlite_sequence', sql: 'CREATE TABLE sqlite_sequence(name,seq)' },
     ]);
     expect(file.services).toEqual(startingServiceRows);

@@ -4,9 +4,11 @@ import {
   type SqliteConnection,
 } from '../../platform/sqlite/sqlite-bridge';
 import { Appointment } from '../models/appointment';
+import type { AppointmentStatusText } from '../models/appointment-status';
 import { formatDateTimeText } from '../models/date-time-text';
 import { integerValue } from '../models/row-values';
 import { ServiceItem } from '../models/service-item';
+import { asStored, type Stored } from '../models/stored';
 import { dayBounds } from './day-bounds';
 import { insertStatement } from './insert-statement';
 import {
@@ -130,70 +132,90 @@ export class DatabaseHelper {
     }
   }
 
+  /**
+   * Runs one operation on the connection. Once it is open the work starts at once, without
+   * awaiting, so its statement leaves for the worker while the calling screen renders its loading
+   * state or a closing form, instead of queueing behind that render; on first use it follows the
+   * open.
+   */
+  private _withDatabase<T>(work: (db: SqliteConnection) => Promise<T>): Promise<T> {
+    const open = DatabaseHelper._database;
+    return open !== null ? work(open) : this.database.then(work);
+  }
+
   /** All services, by name in SQLite's byte-wise text order. */
-  async getServices(): Promise<ServiceItem[]> {
-    const db = DatabaseHelper._database ?? (await this.database);
-    const { rows } = await db.execute('SELECT * FROM services ORDER BY name ASC');
-    return rows.map((row) => ServiceItem.fromMap(row));
+  getServices(): Promise<Stored<ServiceItem>[]> {
+    return this._withDatabase(async (db) => {
+      const { rows } = await db.execute('SELECT * FROM services ORDER BY name ASC');
+      return rows.map((row) => asStored(ServiceItem.fromMap(row)));
+    });
   }
 
   /** The appointments starting on the local calendar date of `day`, by start. */
-  async getAppointmentsForDay(day: Date): Promise<Appointment[]> {
-    const db = DatabaseHelper._database ?? (await this.database);
-    const { lower, upper } = dayBounds(day);
-    const { rows } = await db.execute(
-      'SELECT * FROM appointments WHERE start_time >= ? AND start_time <= ? ORDER BY start_time ASC',
-      [lower, upper],
-    );
-    return rows.map((row) => Appointment.fromMap(row));
+  getAppointmentsForDay(day: Date): Promise<Stored<Appointment>[]> {
+    return this._withDatabase(async (db) => {
+      const { lower, upper } = dayBounds(day);
+      const { rows } = await db.execute(
+        'SELECT * FROM appointments WHERE start_time >= ? AND start_time <= ? ORDER BY start_time ASC',
+        [lower, upper],
+      );
+      return rows.map((row) => asStored(Appointment.fromMap(row)));
+    });
   }
 
   /** Stores a new appointment and gives its id. */
-  async insertAppointment(appointment: Appointment): Promise<number> {
-    const db = DatabaseHelper._database ?? (await this.database);
-    const { sql, params } = insertStatement('appointments', appointment.toMap());
-    return (await db.execute(sql, params)).lastInsertRowId;
+  insertAppointment(appointment: Appointment): Promise<number> {
+    return this._withDatabase(async (db) => {
+      const { sql, params } = insertStatement('appointments', appointment.toMap());
+      return (await db.execute(sql, params)).lastInsertRowId;
+    });
   }
 
   /** Stores a new service and gives its id. */
-  async insertService(service: ServiceItem): Promise<number> {
-    const db = DatabaseHelper._database ?? (await this.database);
-    const { sql, params } = insertStatement('services', service.toMap());
-    return (await db.execute(sql, params)).lastInsertRowId;
+  insertService(service: ServiceItem): Promise<number> {
+    return this._withDatabase(async (db) => {
+      const { sql, params } = insertStatement('services', service.toMap());
+      return (await db.execute(sql, params)).lastInsertRowId;
+    });
   }
 
   /**
    * Whether an appointment that is not cancelled, on any day, shares time with
    * the span; spans that only touch do not.
    */
-  async checkOverlap(start: Date, end: Date): Promise<boolean> {
-    const db = DatabaseHelper._database ?? (await this.database);
-    const startText = formatDateTimeText(start);
-    const endText = formatDateTimeText(end);
-    // This SQLite build reads a double-quoted word as a column name only, so
-    // the text constant is single-quoted.
-    const { rows } = await db.execute(
-      "SELECT * FROM appointments WHERE status != 'cancelled' AND ((start_time < ? AND end_time > ?) OR (start_time >= ? AND start_time < ?))",
-      [endText, startText, startText, endText],
-    );
-    return rows.length > 0;
+  checkOverlap(start: Date, end: Date): Promise<boolean> {
+    return this._withDatabase(async (db) => {
+      const startText = formatDateTimeText(start);
+      const endText = formatDateTimeText(end);
+      // This SQLite build reads a double-quoted word as a column name only, so
+      // the text constant is single-quoted.
+      const { rows } = await db.execute(
+        "SELECT * FROM appointments WHERE status != 'cancelled' AND ((start_time < ? AND end_time > ?) OR (start_time >= ? AND start_time < ?))",
+        [endText, startText, startText, endText],
+      );
+      return rows.length > 0;
+    });
   }
 
   /** Deletes one appointment; gives the number of rows deleted (0 or 1). */
-  async deleteAppointment(id: number): Promise<number> {
-    const db = DatabaseHelper._database ?? (await this.database);
-    return (await db.execute('DELETE FROM appointments WHERE id = ?', [integerValue('id', id)]))
-      .changes;
+  deleteAppointment(id: number): Promise<number> {
+    return this._withDatabase(
+      async (db) =>
+        (await db.execute('DELETE FROM appointments WHERE id = ?', [integerValue('id', id)]))
+          .changes,
+    );
   }
 
   /** Sets one appointment's status; gives the number of rows changed (0 or 1). */
-  async updateAppointmentStatus(id: number, status: string): Promise<number> {
-    const db = DatabaseHelper._database ?? (await this.database);
-    return (
-      await db.execute('UPDATE appointments SET status = ? WHERE id = ?', [
-        status,
-        integerValue('id', id),
-      ])
-    ).changes;
+  updateAppointmentStatus(id: number, status: AppointmentStatusText): Promise<number> {
+    return this._withDatabase(
+      async (db) =>
+        (
+          await db.execute('UPDATE appointments SET status = ? WHERE id = ?', [
+            status,
+            integerValue('id', id),
+          ])
+        ).changes,
+    );
   }
 }

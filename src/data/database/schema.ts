@@ -35,24 +35,17 @@ export const createAppointmentsTable = [
   '    ',
 ].join('\n');
 
-/** Inserted on a fresh file, in this order, so they receive the ids 1, 2 and 3. */
-export const startingServices: readonly RowForm[] = [
-  [
-    ['name', 'Corte Clásico / Barba'],
-    ['duration_minutes', 45n],
-    ['price', 25000.0],
-    ['color_hex', '#6366F1'],
-  ],
-  [
-    ['name', 'Consulta Estética / Facial'],
-    ['duration_minutes', 60n],
-    ['price', 60000.0],
-    ['color_hex', '#EC4899'],
-  ],
-  [
-    ['name', 'Mantenimiento Express'],
-    ['duration_minutes', 30n],
-    ['price', 20000.0],
-    ['color_hex', '#10B981'],
-  ],
-];
+/** The catalogue of a fresh file, inserted in this order, so they receive the ids 1, 2 and 3. */
+export const startingServiceFields = [
+  { name: 'Corte Clásico / Barba', durationMinutes: 45, price: 25000.0, colorHex: '#6366F1' },
+  { name: 'Consulta Estética / Facial', durationMinutes: 60, price: 60000.0, colorHex: '#EC4899' },
+  { name: 'Mantenimiento Express', durationMinutes: 30, price: 20000.0, colorHex: '#10B981' },
+] as const;
+
+/** Their rows carry no id column at all, so the engine numbers them from 1. */
+export const startingServices: readonly RowForm[] = startingServiceFields.map((service) => [
+  ['name', service.name],
+  ['duration_minutes', BigInt(service.durationMinutes)],
+  ['price', service.price],
+  ['color_hex', service.colorHex],
+]);

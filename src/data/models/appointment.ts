@@ -1,4 +1,4 @@
-import { AppointmentStatus } from './appointment-status';
+import { type AppointmentStatusText, readStatusText } from './appointment-status';
 import { formatDateTimeText, parseDateTimeText } from './date-time-text';
 import type { RowForm, RowInput } from './row-form';
 import {
@@ -19,7 +19,7 @@ export interface AppointmentFields {
   startTime: Date;
   endTime: Date;
   price: number;
-  status: string;
+  status: AppointmentStatusText;
   notes?: string | null;
 }
 
@@ -37,8 +37,7 @@ export class Appointment {
   /** Local date-time: the start plus the service's duration. */
   readonly endTime: Date;
   readonly price: number;
-  /** One of the `AppointmentStatus` texts. */
-  readonly status: string;
+  readonly status: AppointmentStatusText;
   /** Stored and read back, but not shown anywhere. */
   readonly notes: string | null;
 
@@ -66,7 +65,7 @@ export class Appointment {
       startTime: parseDateTimeText(readText(row, 'start_time')),
       endTime: parseDateTimeText(readText(row, 'end_time')),
       price: readReal(row, 'price'),
-      status: readOptionalText(row, 'status') ?? AppointmentStatus.confirmed,
+      status: readStatusText(readOptionalText(row, 'status')),
       notes: readOptionalText(row, 'notes'),
     });
   }

@@ -9,4 +9,14 @@ export interface LinkOpener {
   openExternal(url: string): Promise<boolean>;
 }
 
+/** Only web links leave the app: a server-sent link must never run script here. */
+export function isWebLink(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 export const linkOpenerSlot = bridgeSlot<LinkOpener>('link opener');

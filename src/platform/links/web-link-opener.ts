@@ -1,14 +1,4 @@
-import type { LinkOpener } from './link-opener';
-
-/** Only web links leave the app: a server-sent link must never run script here. */
-export function isWebLink(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { isWebLink, type LinkOpener } from './link-opener';
 
 export const webLinkOpener = {
   name: 'web link opener',

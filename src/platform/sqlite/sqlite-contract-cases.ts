@@ -1,3 +1,4 @@
+import { errorText } from '../error-text';
 import type { DatabaseFactory, SqliteConnection, SqlRow, SqlValue } from './sqlite-bridge';
 
 /**
@@ -68,7 +69,7 @@ async function rejects(work: Promise<unknown>, fragment: string, label: string):
   try {
     outcome = await work;
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorText(error);
     if (!message.includes(fragment)) {
       throw new Error(`${label}: expected a message with "${fragment}", got "${message}"`);
     }

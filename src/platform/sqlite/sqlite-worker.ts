@@ -3,6 +3,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { errorText } from '../error-text';
 import type { DatabaseAvailability } from './sqlite-bridge';
 import {
   databaseOwnerLockName,
@@ -149,8 +150,7 @@ scope.onmessage = (event) => {
     try {
       scope.postMessage(await handle(request));
     } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      scope.postMessage({ kind: 'failed', id: request.id, message });
+      scope.postMessage({ kind: 'failed', id: request.id, message: errorText(error) });
     }
   });
 };

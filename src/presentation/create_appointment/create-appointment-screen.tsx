@@ -26,6 +26,7 @@ import { DatabaseHelper } from '../../data/database/database-helper';
 import { Appointment } from '../../data/models/appointment';
 import { AppointmentStatus } from '../../data/models/appointment-status';
 import type { ServiceItem } from '../../data/models/service-item';
+import type { Stored } from '../../data/models/stored';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 import { bookingSpan } from './booking-span';
 import { ScheduleConflictDialog } from './schedule-conflict-dialog';
@@ -57,8 +58,8 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [notes, setNotes] = useState('');
-  const [services, setServices] = useState<readonly ServiceItem[]>([]);
-  const [selectedService, setSelectedService] = useState<ServiceItem | null>(null);
+  const [services, setServices] = useState<readonly Stored<ServiceItem>[]>([]);
+  const [selectedService, setSelectedService] = useState<Stored<ServiceItem> | null>(null);
   const [startTime, setStartTime] = useState<TimeOfDay>(defaultStartTime);
   const [isSaving, setIsSaving] = useState(false);
   // A second tap can arrive before the disabled button is drawn; the ref stops it at once.
@@ -118,7 +119,7 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
       new Appointment({
         clientName,
         clientPhone: trimUnicode(phone),
-        serviceId: service.id ?? 0,
+        serviceId: service.id,
         serviceName: service.name,
         startTime: start,
         endTime: end,

@@ -1,12 +1,13 @@
 import { ContentCutRounded } from '@mui/icons-material';
 import { InputAdornment, MenuItem, TextField } from '@mui/material';
 import type { ServiceItem } from '../../data/models/service-item';
+import type { Stored } from '../../data/models/stored';
 import { serviceEntryDetails } from './service-entry-text';
 
 interface ServiceSelectProps {
-  services: readonly ServiceItem[];
-  selected: ServiceItem | null;
-  onSelect: (service: ServiceItem) => void;
+  services: readonly Stored<ServiceItem>[];
+  selected: Stored<ServiceItem> | null;
+  onSelect: (service: Stored<ServiceItem>) => void;
 }
 
 /** The outlined drop-down of the catalogue, in the order given. */
@@ -38,7 +39,7 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
     >
       {services.map((service, index) => (
         <MenuItem
-          key={service.id ?? `new-${index}`}
+          key={service.id}
           value={String(index)}
           sx={{ whiteSpace: 'normal', minHeight: 48 }}
         >

@@ -1,15 +1,30 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { useId, useState } from 'react';
+import {
+  AppointmentStatus,
+  type AppointmentStatusText,
+} from '../../data/models/appointment-status';
 
-/** The card menu's own keys; "cancel" is the key of the entry that stores "cancelled". */
-export type AppointmentMenuAction = 'confirmed' | 'completed' | 'cancel' | 'delete';
+/** What a card menu entry does to its appointment. */
+export type AppointmentMenuAction =
+  | { readonly kind: 'set-status'; readonly status: AppointmentStatusText }
+  | { readonly kind: 'delete' };
 
 const ENTRIES: readonly { readonly action: AppointmentMenuAction; readonly label: string }[] = [
-  { action: 'confirmed', label: 'Marcar Confirmado' },
-  { action: 'completed', label: 'Marcar Completado' },
-  { action: 'cancel', label: 'Marcar Cancelado' },
-  { action: 'delete', label: 'Eliminar Cita' },
+  {
+    action: { kind: 'set-status', status: AppointmentStatus.confirmed },
+    label: 'Marcar Confirmado',
+  },
+  {
+    action: { kind: 'set-status', status: AppointmentStatus.completed },
+    label: 'Marcar Completado',
+  },
+  {
+    action: { kind: 'set-status', status: AppointmentStatus.cancelled },
+    label: 'Marcar Cancelado',
+  },
+  { action: { kind: 'delete' }, label: 'Eliminar Cita' },
 ];
 
 export interface AppointmentCardMenuProps {
@@ -52,7 +67,7 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
         >
           {ENTRIES.map(({ action, label }) => (
             <MenuItem
-              key={action}
+              key={label}
               onClick={() => {
                 setAnchor(null);
                 onMenuAction(action);

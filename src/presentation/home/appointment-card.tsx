@@ -1,6 +1,10 @@
 import MessageRounded from '@mui/icons-material/MessageRounded';
 import { IconButton, Tooltip } from '@mui/material';
 import { formatHourMinute12 } from '../../core/format/date-time-patterns';
+import {
+  AppointmentStatus,
+  type AppointmentStatusText,
+} from '../../data/models/appointment-status';
 import './appointment-card.css';
 import { AppointmentCardMenu, type AppointmentMenuAction } from './appointment-card-menu';
 
@@ -8,13 +12,12 @@ export type { AppointmentMenuAction } from './appointment-card-menu';
 
 /** What the card reads of an appointment; phone and notes are never shown. */
 export interface AppointmentCardData {
-  id?: number | null;
   clientName: string;
   serviceName: string;
   startTime: Date;
   endTime: Date;
   price: number;
-  status: string;
+  status: AppointmentStatusText;
 }
 
 export interface AppointmentCardProps {
@@ -32,7 +35,7 @@ export function AppointmentCard({
   onMenuAction,
   onReminder,
 }: AppointmentCardProps) {
-  const cancelled = appointment.status === 'cancelled';
+  const cancelled = appointment.status === AppointmentStatus.cancelled;
   return (
     <article
       aria-label={appointment.clientName}

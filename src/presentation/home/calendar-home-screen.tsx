@@ -7,7 +7,7 @@ import { appBarTitleSx } from '../../core/theme/app-theme';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import type { Appointment } from '../../data/models/appointment';
-import { AppointmentStatus } from '../../data/models/appointment-status';
+import type { Stored } from '../../data/models/stored';
 import { linkOpenerSlot } from '../../platform/links/link-opener';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 import { CreateAppointmentScreen } from '../create_appointment/create-appointment-screen';
@@ -29,7 +29,7 @@ export function CalendarHomeScreen() {
   const snackBar = useSnackBar();
   const [focusedDay, setFocusedDay] = useState(() => new Date());
   const [selectedDay, setSelectedDay] = useState(() => new Date());
-  const [appointments, setAppointments] = useState<readonly Appointment[]>([]);
+  const [appointments, setAppointments] = useState<readonly Stored<Appointment>[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   // Loads read the day at the moment they start; a ref sees a selection made in the same tick.
   const selectedDayRef = useRef(selectedDay);
@@ -64,13 +64,9 @@ export function CalendarHomeScreen() {
     if (result === true) void loadAppointments();
   };
 
-  const onMenuAction = async (appointment: Appointment, action: AppointmentMenuAction) => {
-    const id = appointment.id ?? 0;
-    if (action === 'delete') await DatabaseHelper.instance.deleteAppointment(id);
-    else {
-      const status = action === 'cancel' ? AppointmentStatus.cancelled : action;
-      await DatabaseHelper.instance.updateAppointmentStatus(id, status);
-    }
+  const onMenuAction = async (appointment: Stored<Appointment>, action: AppointmentMenuAction) => {
+    if (action.kind === 'delete') await DatabaseHelper.instance.deleteAppointment(appointment.id);
+    else await DatabaseHelper.instance.updateAppointmentStatus(appointment.id, action.status);
     void loadAppointments();
   };
 

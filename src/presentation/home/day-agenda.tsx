@@ -1,13 +1,14 @@
 import { EventAvailableRounded } from '@mui/icons-material';
 import { Box, CircularProgress, Stack, Typography } from '@mui/material';
 import type { Appointment } from '../../data/models/appointment';
+import type { Stored } from '../../data/models/stored';
 import { AppointmentCard, type AppointmentMenuAction } from './appointment-card';
 
 interface DayAgendaProps {
-  appointments: readonly Appointment[];
+  appointments: readonly Stored<Appointment>[];
   isLoading: boolean;
   formatPrice: (amount: number) => string;
-  onMenuAction: (appointment: Appointment, action: AppointmentMenuAction) => void;
+  onMenuAction: (appointment: Stored<Appointment>, action: AppointmentMenuAction) => void;
   onReminder: (appointment: Appointment) => void;
 }
 
@@ -43,10 +44,7 @@ export function DayAgenda({
       sx={{ flex: 1, overflowY: 'auto', m: 0, px: 2, pt: 0.5, pb: 12, listStyle: 'none' }}
     >
       {appointments.map((appointment) => (
-        <li
-          className="agenda-entry"
-          key={appointment.id ?? `${appointment.startTime.getTime()}-${appointment.clientName}`}
-        >
+        <li className="agenda-entry" key={appointment.id}>
           <AppointmentCard
             appointment={appointment}
             formatPrice={formatPrice}

@@ -14,6 +14,7 @@ import { appBarTitleSx } from '../../core/theme/app-theme';
 import { PageRoute } from '../../core/ui/route-views';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import type { ServiceItem } from '../../data/models/service-item';
+import type { Stored } from '../../data/models/stored';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 import { AddServiceSheet } from './add-service-sheet';
 import { ServiceCard } from './service-card';
@@ -25,7 +26,7 @@ export function ServicesListScreen() {
   // Every handle of this route answers isShown() for the same entry; keep the first one so
   // `load` stays the same function while the stack changes around it.
   const routeRef = useRef(route);
-  const [services, setServices] = useState<readonly ServiceItem[]>([]);
+  const [services, setServices] = useState<readonly Stored<ServiceItem>[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const latestLoad = useRef(0);
 
@@ -82,8 +83,8 @@ export function ServicesListScreen() {
             listStyle: 'none',
           }}
         >
-          {services.map((service, index) => (
-            <Box component="li" key={service.id ?? `new-${index}`} sx={{ mb: 1.5 }}>
+          {services.map((service) => (
+            <Box component="li" key={service.id} sx={{ mb: 1.5 }}>
               <ServiceCard service={service} />
             </Box>
           ))}
