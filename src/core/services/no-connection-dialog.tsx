@@ -17,7 +17,7 @@ export function NoConnectionDialog() {
         // The lighter primary tone keeps the label legible on the dialog's slate surface.
         <Button
           onClick={() => route.pop()}
-          sx={{ textTransform: 'none', fontWeight: 600, color: 'primary.light' }}
+          sx={{ textTransform: 'none', fontWeight: 600, color: 'text.accent' }}
         >
           Entendido
         </Button>

@@ -190,7 +190,13 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
             onClick={() => void save()}
             startIcon={<CheckCircleRounded />}
             // White on indigo reaches the contrast of large text only: 14 pt bold and up.
-            sx={{ color: '#FFFFFF', py: 1.5, fontWeight: 700, textTransform: 'none', fontSize: 19 }}
+            sx={{
+              color: 'common.white',
+              py: 1.5,
+              fontWeight: 700,
+              textTransform: 'none',
+              fontSize: 19,
+            }}
           >
             {isSaving ? 'Guardando...' : 'Confirmar Reserva'}
           </Button>

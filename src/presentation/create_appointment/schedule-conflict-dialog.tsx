@@ -25,7 +25,7 @@ export function ScheduleConflictDialog() {
       {/* The label lines up with the text above it. */}
       <DialogActions sx={{ px: 2, pb: 2 }}>
         {/* The lighter primary tone keeps the label legible on the dialog's dark surface. */}
-        <Button onClick={() => route.pop()} sx={{ textTransform: 'none', color: 'primary.light' }}>
+        <Button onClick={() => route.pop()} sx={{ textTransform: 'none', color: 'text.accent' }}>
           Entendido
         </Button>
       </DialogActions>

@@ -122,10 +122,10 @@ function TimePickerContent({ initialTime }: { initialTime: TimeOfDay }) {
         </Tooltip>
         <Box sx={{ flex: 1 }} />
         {/* The lighter primary tone keeps the labels legible on the dialog's dark surface. */}
-        <Button onClick={() => route.pop()} sx={{ color: 'primary.light' }}>
+        <Button onClick={() => route.pop()} sx={{ color: 'text.accent' }}>
           {translations.cancelButtonLabel}
         </Button>
-        <Button onClick={confirm} sx={{ color: 'primary.light' }}>
+        <Button onClick={confirm} sx={{ color: 'text.accent' }}>
           {translations.okButtonLabel}
         </Button>
       </DialogActions>

@@ -30,10 +30,8 @@ export function DayAgenda({
   if (appointments.length === 0) {
     return (
       <Stack sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5, pb: 10 }}>
-        <EventAvailableRounded sx={{ fontSize: 80, color: 'rgba(255, 255, 255, 0.24)' }} />
-        <Typography sx={{ color: 'rgba(255, 255, 255, 0.6)' }}>
-          No hay turnos para este día
-        </Typography>
+        <EventAvailableRounded sx={{ fontSize: 80, color: 'fill.handle' }} />
+        <Typography sx={{ color: 'text.muted' }}>No hay turnos para este día</Typography>
       </Stack>
     );
   }

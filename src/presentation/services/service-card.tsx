@@ -3,8 +3,6 @@ import { formatWholePrice } from '../../core/format/currency-text';
 import { surfaceSlate } from '../../core/theme/palette';
 import type { ServiceItem } from '../../data/models/service-item';
 
-const priceGreen = '#4CAF50';
-
 /** One catalogue entry: name and minutes on the left, the whole price on the right. */
 export function ServiceCard({ service }: { service: ServiceItem }) {
   return (
@@ -28,7 +26,7 @@ export function ServiceCard({ service }: { service: ServiceItem }) {
           {`${service.durationMinutes} minutos`}
         </Typography>
       </Box>
-      <Typography sx={{ fontWeight: 700, color: priceGreen, flexShrink: 0 }}>
+      <Typography sx={{ fontWeight: 700, color: 'success.main', flexShrink: 0 }}>
         {formatWholePrice(service.price)}
       </Typography>
     </Box>

@@ -37,7 +37,7 @@ export function AppSettingsContent({ openerContext }: { openerContext: ScreenCon
           height: 4,
           mb: 1,
           borderRadius: 2,
-          bgcolor: 'rgba(255, 255, 255, 0.24)',
+          bgcolor: 'fill.handle',
         }}
       />
       <IdentityRow />
@@ -48,7 +48,7 @@ export function AppSettingsContent({ openerContext }: { openerContext: ScreenCon
         onClick={() => route.pop()}
         sx={{
           py: 1.25,
-          color: 'rgba(255, 255, 255, 0.6)',
+          color: 'text.muted',
           textTransform: 'none',
           fontSize: 15,
           fontWeight: 600,

@@ -41,11 +41,12 @@ export function IdentityRow() {
           px: 1,
           py: 0.25,
           borderRadius: 2,
-          bgcolor: 'rgba(255, 255, 255, 0.08)',
-          border: '1px solid rgba(255, 255, 255, 0.1)',
+          bgcolor: 'fill.faint',
+          border: '1px solid',
+          borderColor: 'line.badge',
           fontSize: 12,
           fontWeight: 600,
-          color: 'rgba(255, 255, 255, 0.75)',
+          color: 'text.label',
         }}
       >
         v{appVersionName}

@@ -8,7 +8,8 @@ export function SettingsCard({ children }: { children: ReactNode }) {
     <Box
       sx={{
         bgcolor: surfaceSlate,
-        border: '1px solid rgba(255, 255, 255, 0.06)',
+        border: '1px solid',
+        borderColor: 'line.faint',
         borderRadius: 4,
         overflow: 'hidden',
       }}

@@ -13,7 +13,8 @@ export const appTitle = 'CitarelApp';
 export function CitarelApp() {
   const [navigator] = useState(() => createHistoryNavigator(window));
   return (
-    <ThemeProvider theme={AppTheme.darkTheme}>
+    // One dark scheme and nothing to choose: no colour mode is kept in the browser's storage.
+    <ThemeProvider theme={AppTheme.darkTheme} storageManager={null} noSsr>
       <CssBaseline enableColorScheme />
       <SnackBarHost>
         <NavigationHost navigator={navigator}>

@@ -3,7 +3,6 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, IconButton, Typography } from '@mui/material';
 import { type MouseEvent, useCallback, useMemo, useRef, useState } from 'react';
 import { type PageStep, useSwipePager } from './use-swipe-pager';
-import { DAY_ROW_HEIGHT } from './week-day-cell';
 import {
   clampWeekIndex,
   makeWeekBounds,
@@ -15,6 +14,8 @@ import {
 import { WeekPage } from './week-page';
 
 const WEEKDAY_ROW_HEIGHT = 16;
+// Each day cell fills this row.
+const DAY_ROW_HEIGHT = 52;
 const SLIDE = 'transform 300ms ease-out';
 const WEEKDAY_LABELS = weekdayLabels();
 

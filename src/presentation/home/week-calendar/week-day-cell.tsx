@@ -2,8 +2,6 @@ import { type MouseEvent, memo } from 'react';
 import './week-day-cell.css';
 import { spokenDayName } from './week-math';
 
-export const DAY_ROW_HEIGHT = 52;
-
 export interface WeekDayCellProps {
   day: Date;
   inRange: boolean;
