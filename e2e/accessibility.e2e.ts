@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BookingFormPage, type DialTime } from './pages/booking-form-page';
+import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
 import { type ServerAnswer, type ServerAnswers, SettingsPage } from './pages/settings-page';
+import { bookThroughForm } from './support/booking-steps';
 
 /** The smallest side of anything a finger has to hit, in CSS pixels. */
 const minTarget = 48;
@@ -32,19 +33,6 @@ async function openHome(page: Page): Promise<HomePage> {
   const home = new HomePage(page);
   await home.open();
   return home;
-}
-
-/** Books one client on the selected day and waits for the card. */
-async function book(page: Page, name: string, time?: DialTime): Promise<void> {
-  const home = new HomePage(page);
-  const form = new BookingFormPage(page);
-  await home.openBookingForm();
-  await form.fill({ name });
-  await expect(form.serviceSelect).toBeVisible();
-  if (time !== undefined) await form.pickTimeOnDial(time);
-  await form.confirmButton.click();
-  await expect(form.screen).toBeHidden();
-  await expect(home.card(name)).toBeVisible();
 }
 
 async function openForm(page: Page): Promise<BookingFormPage> {
@@ -83,8 +71,11 @@ const states: ScreenState[] = [
     iconButtons: [...homeIconButtons, ...cardIconButtons, ...cardIconButtons],
     async reach({ page }) {
       const home = await openHome(page);
-      await book(page, 'Ana Pérez');
-      await book(page, 'Luis Gómez', { hour: 11, minute: 30, meridiem: 'AM' });
+      await bookThroughForm(new HomePage(page), new BookingFormPage(page), { name: 'Ana Pérez' });
+      await bookThroughForm(new HomePage(page), new BookingFormPage(page), {
+        name: 'Luis Gómez',
+        time: { hour: 11, minute: 30, meridiem: 'AM' },
+      });
       await home.chooseCardAction('Luis Gómez', 'Marcar Cancelado');
       await expect(home.appointmentCount).toHaveText('2 citas agendadas');
       return page;
@@ -94,7 +85,7 @@ const states: ScreenState[] = [
     name: 'card-menu',
     async reach({ page }) {
       const home = await openHome(page);
-      await book(page, 'Ana Pérez');
+      await bookThroughForm(new HomePage(page), new BookingFormPage(page), { name: 'Ana Pérez' });
       await home.card('Ana Pérez').getByRole('button', { name: 'Opciones de la cita' }).click();
       await expect(page.getByRole('menuitem')).toHaveCount(4);
       return page;
@@ -158,7 +149,7 @@ const states: ScreenState[] = [
     name: 'conflict-dialog',
     async reach({ page }) {
       await openHome(page);
-      await book(page, 'Ana Pérez');
+      await bookThroughForm(new HomePage(page), new BookingFormPage(page), { name: 'Ana Pérez' });
       const home = new HomePage(page);
       const form = new BookingFormPage(page);
       await home.openBookingForm();

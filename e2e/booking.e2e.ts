@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
+import { bookThroughForm } from './support/booking-steps';
 
 const tuesday = 'martes 5 de marzo de 2024';
 const wednesday = 'miércoles 6 de marzo de 2024';
@@ -22,16 +23,6 @@ async function openForm(page: Page) {
   return { home, form };
 }
 
-/** Books one client from the home screen on the day shown there. */
-async function book(home: HomePage, form: BookingFormPage, name: string, service?: string) {
-  await home.openBookingForm();
-  await form.fill({ name });
-  if (service !== undefined) await form.chooseService(service);
-  await form.confirmButton.click();
-  await expect(form.screen).toBeHidden();
-  await home.waitForList();
-}
-
 /** Presses Tab until `target` has the focus, as a keyboard user would. */
 async function tabTo(page: Page, target: Locator) {
   for (let presses = 0; presses < 8; presses++) {
@@ -39,25 +30,6 @@ async function tabTo(page: Page, target: Locator) {
     await page.keyboard.press('Tab');
   }
   await expect(target).toBeFocused();
-}
-
-/** Counts, from now on, every time the home screen's list starts loading. */
-async function countListLoads(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const win = window as unknown as { listLoads: number };
-    win.listLoads = 0;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          const spinner = '[aria-label="Cargando turnos"]';
-          if (node instanceof Element && (node.matches(spinner) || node.querySelector(spinner))) {
-            win.listLoads += 1;
-          }
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { listLoads: number }).listLoads);
 }
 
 test('a booking with the preselected service and 09:00 lands on the chosen day', async ({
@@ -206,7 +178,7 @@ test('an overlap is refused until the appointment in the way is cancelled', asyn
   const home = new HomePage(page);
   const form = new BookingFormPage(page);
   await home.open();
-  await book(home, form, 'Ana Pérez');
+  await bookThroughForm(home, form, { name: 'Ana Pérez' });
 
   await home.openBookingForm();
   await form.fill({ name: 'Luis Gómez', phone: '3001112233' });
@@ -232,7 +204,7 @@ test('an overlap is refused until the appointment in the way is cancelled', asyn
   await form.backButton.click();
   await expect(home.appointmentCount).toHaveText('1 citas agendadas');
   await home.chooseCardAction('Ana Pérez', 'Marcar Cancelado');
-  await book(home, form, 'Luis Gómez', express);
+  await bookThroughForm(home, form, { name: 'Luis Gómez', service: express });
   await expect(home.appointmentCount).toHaveText('2 citas agendadas');
   await expect(home.card('Luis Gómez').getByText('09:00 AM', { exact: true })).toBeVisible();
 });
@@ -254,8 +226,8 @@ test('leaving the form does not reload the day, and reopening starts afresh', as
   const home = new HomePage(page);
   const form = new BookingFormPage(page);
   await home.open();
-  await book(home, form, 'Ana Pérez');
-  const listLoads = await countListLoads(page);
+  await bookThroughForm(home, form, { name: 'Ana Pérez' });
+  const listLoads = await home.countListLoads();
 
   const leaves = [() => form.backButton.click(), () => page.goBack()];
   for (const leave of leaves) {

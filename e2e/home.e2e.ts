@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BookingFormPage, type DialTime } from './pages/booking-form-page';
+import { BookingFormPage } from './pages/booking-form-page';
 import { type CardLook, HomePage } from './pages/home-page';
+import { bookThroughForm } from './support/booking-steps';
 
 const haircut = 'Corte Clásico / Barba (45 min - $25000)';
 const express = 'Mantenimiento Express (30 min - $20000)';
@@ -14,31 +15,11 @@ const cancelledLook: CardLook = {
   nameDecoration: 'line-through',
 };
 
-interface Booking {
-  name: string;
-  phone?: string;
-  service?: string;
-  time?: DialTime;
-}
-
 async function openHome(page: Page, now: string): Promise<HomePage> {
   await page.clock.setFixedTime(new Date(now));
   const home = new HomePage(page);
   await home.open();
   return home;
-}
-
-/** Books through the form on the day shown; without a time or service it keeps 09:00 and the first. */
-async function book(home: HomePage, booking: Booking): Promise<void> {
-  const form = new BookingFormPage(home.page);
-  await home.openBookingForm();
-  await form.fill({ name: booking.name, phone: booking.phone ?? '' });
-  if (booking.service !== undefined) await form.chooseService(booking.service);
-  if (booking.time !== undefined) await form.pickTimeOnDial(booking.time);
-  await form.confirmButton.click();
-  await expect(form.screen).toBeHidden();
-  await expect(home.card(booking.name)).toBeVisible();
-  await home.waitForList();
 }
 
 test('the first display shows the spinner under today, then the empty day', async ({ page }) => {
@@ -80,7 +61,7 @@ test('the first display shows the spinner under today, then the empty day', asyn
 
 test('selecting a day loads it, and selecting it again loads it again', async ({ page }) => {
   const home = await openHome(page, '2024-03-06T10:00:00');
-  await book(home, { name: 'Ana Pérez' });
+  await bookThroughForm(home, new BookingFormPage(page), { name: 'Ana Pérez' });
   await expect(home.appointmentCount).toHaveText('1 citas agendadas');
 
   await home.selectDay(saturday);
@@ -108,13 +89,13 @@ test('cards show times, service and price, and the menu changes or deletes them 
 }) => {
   const home = await openHome(page, '2024-03-06T10:00:00');
   const longName = 'Maximiliana Guadalupe de los Ángeles Fernández-Villavicencio Montenegro';
-  await book(home, {
+  await bookThroughForm(home, new BookingFormPage(page), {
     name: 'María José Núñez',
     service: haircut,
     time: { hour: 3, minute: 30, meridiem: 'PM' },
   });
-  await book(home, { name: 'Ana Pérez' });
-  await book(home, {
+  await bookThroughForm(home, new BookingFormPage(page), { name: 'Ana Pérez' });
+  await bookThroughForm(home, new BookingFormPage(page), {
     name: longName,
     service: express,
     time: { hour: 12, minute: 15, meridiem: 'PM' },
@@ -166,7 +147,7 @@ test('the reminder hands WhatsApp a chat link with the phone digits and the enco
   await home.recordOpenedLinks();
   await openHome(page, '2024-03-06T10:00:00');
   const name = 'María José Núñez';
-  await book(home, {
+  await bookThroughForm(home, new BookingFormPage(page), {
     name,
     phone: '+57 (555) 010-2030',
     service: haircut,
@@ -256,12 +237,12 @@ test('the last week ends on 31 December 2030 and its days of 2031 ignore taps', 
 test('paging leaves the day alone, and the next rebuild returns to its week', async ({ page }) => {
   const home = await openHome(page, '2024-03-06T10:00:00');
   const focusedWeek = 'Semana del 3 de marzo de 2024 al 9 de marzo de 2024';
-  await book(home, { name: 'Ana Pérez' });
+  await bookThroughForm(home, new BookingFormPage(page), { name: 'Ana Pérez' });
 
   const returns = [
     () => home.chooseCardAction('Ana Pérez', 'Marcar Completado'),
     () =>
-      book(home, {
+      bookThroughForm(home, new BookingFormPage(page), {
         name: 'Luis Gómez',
         service: express,
         time: { hour: 2, minute: 30, meridiem: 'PM' },

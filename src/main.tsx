@@ -18,8 +18,8 @@ function register(bridgeName: string, install: () => void): void {
 function main(): void {
   register(webDatabaseFactory.name, () => databaseFactorySlot.installDefault(webDatabaseFactory));
   register(webLinkOpener.name, () => linkOpenerSlot.installDefault(webLinkOpener));
-  // The date data of both locales ships inside the bundle (static imports), so it is
-  // there before the first frame.
+  // No locale data is installed here: each formatter imports the date-fns locale it uses, so
+  // the data arrives with the code that needs it.
   document.title = appTitle;
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -39,10 +39,20 @@ export function slotCardTime(slot: number): string {
   return `${String(twelve).padStart(2, '0')}:30 ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-export interface BookingEntry {
+/** What a person types and picks in the form; what is not given keeps the form's default. */
+export interface FormBooking {
   name: string;
   phone?: string;
   notes?: string;
+  /** The entry text of the service to choose; the preselected first one when not given. */
+  service?: string;
+  /** The start to set on the dial: a slot's half hour, or a time; 09:00 when neither is given. */
+  slot?: number;
+  time?: DialTime;
+}
+
+/** A booking in one of the day's slots, so that many never overlap. */
+export interface BookingEntry extends FormBooking {
   slot: number;
 }
 
@@ -50,32 +60,38 @@ export interface BookingEntry {
 export async function fillBooking(
   home: HomePage,
   form: BookingFormPage,
-  entry: BookingEntry,
+  entry: FormBooking,
 ): Promise<void> {
   await home.openBookingForm();
   await form.fill({ name: entry.name, phone: entry.phone ?? '', notes: entry.notes ?? '' });
   // The selector appears once the catalogue has loaded; its first service is preselected.
   await expect(form.serviceSelect).toBeVisible();
-  await form.pickTimeOnDial(slotDialTime(entry.slot));
+  if (entry.service !== undefined) await form.chooseService(entry.service);
+  const time = entry.slot === undefined ? entry.time : slotDialTime(entry.slot);
+  if (time !== undefined) await form.pickTimeOnDial(time);
 }
 
 /** Fills the form and taps "Confirmar Reserva"; does not wait for the save. */
 export async function submitBooking(
   home: HomePage,
   form: BookingFormPage,
-  entry: BookingEntry,
+  entry: FormBooking,
 ): Promise<void> {
   await fillBooking(home, form, entry);
   await form.confirmButton.click();
 }
 
-/** Books one appointment and waits until the app says it is stored: form gone, card shown. */
+/**
+ * Books one appointment on the day shown and waits until the app says it is stored: form gone,
+ * card shown, list loaded.
+ */
 export async function bookThroughForm(
   home: HomePage,
   form: BookingFormPage,
-  entry: BookingEntry,
+  entry: FormBooking,
 ): Promise<void> {
   await submitBooking(home, form, entry);
   await expect(form.screen).toBeHidden();
   await expect(home.card(entry.name)).toBeVisible();
+  await home.waitForList();
 }

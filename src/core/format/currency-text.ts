@@ -1,7 +1,7 @@
 const NO_BREAK_SPACE = '\u00a0';
 
 /** Rounds to a whole number with halves away from zero; never yields -0. */
-export function roundHalfAwayFromZero(amount: number): number {
+function roundHalfAwayFromZero(amount: number): number {
   // Math.round breaks ties towards +Infinity, which is away from zero only for positives.
   const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
   return rounded === 0 ? 0 : rounded;

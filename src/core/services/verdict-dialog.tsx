@@ -1,7 +1,5 @@
-import { DialogActions, DialogContent, DialogContentText } from '@mui/material';
-import { type ReactNode, useId } from 'react';
-import { DialogRoute } from '../ui/route-views';
-import { DialogTitleRow } from './dialog-title-row';
+import type { ReactNode } from 'react';
+import { MessageDialog } from '../ui/message-dialog';
 import { updateDialogPaperSx } from './update-dialog-colors';
 
 /** A result of the check that needs no more than its title, one sentence and one button. */
@@ -20,21 +18,14 @@ export function VerdictDialog({
   text: string;
   action: ReactNode;
 }) {
-  const titleId = useId();
-  const textId = useId();
   return (
-    <DialogRoute
-      aria-labelledby={titleId}
-      aria-describedby={textId}
-      slotProps={{ paper: { sx: updateDialogPaperSx } }}
-    >
-      <DialogTitleRow id={titleId} icon={icon} color={color} disc={disc}>
-        {title}
-      </DialogTitleRow>
-      <DialogContent>
-        <DialogContentText id={textId}>{text}</DialogContentText>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5 }}>{action}</DialogActions>
-    </DialogRoute>
+    <MessageDialog
+      title={title}
+      text={text}
+      actions={action}
+      icon={{ node: icon, color, disc }}
+      paperSx={updateDialogPaperSx}
+      actionsSx={{ px: 3, pb: 2.5 }}
+    />
   );
 }

@@ -9,7 +9,7 @@ import {
 } from './row-values';
 
 /** The colour written for a service that has none of its own. */
-export const defaultServiceColorHex = '#6366F1';
+const defaultServiceColorHex = '#6366F1';
 
 export interface ServiceItemFields {
   id?: number | null;

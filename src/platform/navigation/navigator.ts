@@ -6,8 +6,6 @@ export interface RouteOptions {
   kind: RouteKind;
   /** When false, the back action and taps outside leave the route in place. */
   dismissible?: boolean;
-  /** Accessible name of a page or sheet layer. */
-  label?: string;
 }
 
 /** What a screen knows about its own place in the stack. */
@@ -72,8 +70,4 @@ export function useRoute<T = unknown>(): RouteHandle<T> {
   const isOpen = () => route.open;
   useSyncExternalStore(navigator.subscribe, isOpen, isOpen);
   return route as RouteHandle<T>;
-}
-
-export function useScreenContext(): ScreenContext {
-  return { navigator: useNavigator(), route: useRoute() };
 }

@@ -1,28 +1,13 @@
-import {
-  ArrowBackRounded,
-  CheckCircleRounded,
-  NotesRounded,
-  PersonRounded,
-  PhoneRounded,
-} from '@mui/icons-material';
-import {
-  AppBar,
-  Box,
-  Button,
-  IconButton,
-  InputAdornment,
-  Stack,
-  TextField,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { CheckCircleRounded, NotesRounded, PersonRounded, PhoneRounded } from '@mui/icons-material';
+import { Box, Button, InputAdornment, Stack, TextField } from '@mui/material';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
-import { appBarTitleSx } from '../../core/theme/app-theme';
+import { PageAppBar } from '../../core/ui/page-app-bar';
 import { PageRoute } from '../../core/ui/route-views';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { DatabaseHelper } from '../../data/database/database-helper';
+import { useSaveGuard } from '../../data/hooks/use-save-guard';
+import { useServices } from '../../data/hooks/use-services';
 import { Appointment } from '../../data/models/appointment';
 import { AppointmentStatus } from '../../data/models/appointment-status';
 import type { ServiceItem } from '../../data/models/service-item';
@@ -58,26 +43,12 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [notes, setNotes] = useState('');
-  const [services, setServices] = useState<readonly Stored<ServiceItem>[]>([]);
-  const [selectedService, setSelectedService] = useState<Stored<ServiceItem> | null>(null);
+  // Read once per opening; the first service, by name, is preselected when the list arrives.
+  const { services } = useServices(route.isShown);
+  const [chosenService, setChosenService] = useState<Stored<ServiceItem> | null>(null);
+  const selectedService = chosenService ?? services[0] ?? null;
   const [startTime, setStartTime] = useState<TimeOfDay>(defaultStartTime);
-  const [isSaving, setIsSaving] = useState(false);
-  // A second tap can arrive before the disabled button is drawn; the ref stops it at once.
-  const saving = useRef(false);
-  const servicesRequested = useRef(false);
-
-  useEffect(() => {
-    // Refs survive the development double mount, so the catalogue is read once per opening.
-    if (servicesRequested.current) return;
-    servicesRequested.current = true;
-    const loadServices = async () => {
-      const list = await DatabaseHelper.instance.getServices();
-      if (!route.isShown()) return;
-      setServices(list);
-      setSelectedService(list[0] ?? null);
-    };
-    void loadServices();
-  }, [route]);
+  const saveGuard = useSaveGuard();
 
   useEffect(() => {
     // A failed fetch here is tried again when the tile is tapped.
@@ -97,7 +68,7 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
   };
 
   const save = async () => {
-    if (saving.current) return;
+    if (saveGuard.busy()) return;
     const clientName = trimUnicode(name);
     const service = selectedService;
     if (clientName === '' || service === null) {
@@ -105,13 +76,11 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
       return;
     }
     const { start, end } = bookingSpan(chosenDate, startTime, service.durationMinutes);
-    saving.current = true;
-    setIsSaving(true);
+    saveGuard.start();
     // A failed check or insert leaves the button disabled: the form cannot tell what was stored.
     const overlaps = await DatabaseHelper.instance.checkOverlap(start, end);
     if (overlaps) {
-      saving.current = false;
-      setIsSaving(false);
+      saveGuard.finish();
       if (route.isShown()) void navigator.push(<ScheduleConflictDialog />, { kind: 'dialog' });
       return;
     }
@@ -133,18 +102,7 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
 
   return (
     <PageRoute label={screenTitle}>
-      <AppBar>
-        <Toolbar>
-          <Tooltip title="Atrás">
-            <IconButton aria-label="Atrás" edge="start" onClick={() => route.pop()} sx={{ mr: 1 }}>
-              <ArrowBackRounded />
-            </IconButton>
-          </Tooltip>
-          <Typography component="h1" sx={{ ...appBarTitleSx, flexGrow: 1 }}>
-            {screenTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={screenTitle} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Stack sx={{ gap: 2.5, px: 2.5, pt: 1.5, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
           <TextField
@@ -169,7 +127,7 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
             <ServiceSelect
               services={services}
               selected={selectedService}
-              onSelect={setSelectedService}
+              onSelect={setChosenService}
             />
           )}
           <StartTimeTile time={startTime} onPick={() => void pickTime()} />
@@ -186,7 +144,7 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
             variant="contained"
             fullWidth
             size="large"
-            disabled={isSaving}
+            disabled={saveGuard.isSaving}
             onClick={() => void save()}
             startIcon={<CheckCircleRounded />}
             // White on indigo reaches the contrast of large text only: 14 pt bold and up.
@@ -198,7 +156,7 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
               fontSize: 19,
             }}
           >
-            {isSaving ? 'Guardando...' : 'Confirmar Reserva'}
+            {saveGuard.isSaving ? 'Guardando...' : 'Confirmar Reserva'}
           </Button>
         </Stack>
       </Box>

@@ -1,11 +1,13 @@
 import { AddRounded, BusinessCenterRounded, SettingsOutlined } from '@mui/icons-material';
 import { AppBar, Box, Divider, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import { isSameDay } from 'date-fns';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { formatCurrency } from '../../core/format/currency-text';
 import { appBarTitleSx } from '../../core/theme/app-theme';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { DatabaseHelper } from '../../data/database/database-helper';
+import { useDayAppointments } from '../../data/hooks/use-day-appointments';
+import { useWriteThenReload } from '../../data/hooks/use-write-then-reload';
 import type { Appointment } from '../../data/models/appointment';
 import type { Stored } from '../../data/models/stored';
 import { linkOpenerSlot } from '../../platform/links/link-opener';
@@ -16,6 +18,7 @@ import { AppSettingsSheet } from '../settings/app-settings-sheet';
 import type { AppointmentMenuAction } from './appointment-card';
 import { DayAgenda } from './day-agenda';
 import { appointmentCountText, dayHeaderTitle } from './day-header-text';
+import { useStateRevision } from './use-state-revision';
 import { WeekCalendar } from './week-calendar/week-calendar';
 import { reminderLink } from './whatsapp-reminder';
 
@@ -29,25 +32,15 @@ export function CalendarHomeScreen() {
   const snackBar = useSnackBar();
   const [focusedDay, setFocusedDay] = useState(() => new Date());
   const [selectedDay, setSelectedDay] = useState(() => new Date());
-  const [appointments, setAppointments] = useState<readonly Stored<Appointment>[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
   // Loads read the day at the moment they start; a ref sees a selection made in the same tick.
   const selectedDayRef = useRef(selectedDay);
-  const latestLoad = useRef(0);
-
-  const loadAppointments = useCallback(async () => {
-    // Only the latest load may fill the list, so overlapping loads end on the selected day.
-    const ticket = ++latestLoad.current;
-    setIsLoading(true);
-    const list = await DatabaseHelper.instance.getAppointmentsForDay(selectedDayRef.current);
-    if (ticket !== latestLoad.current) return;
-    setAppointments(list);
-    setIsLoading(false);
-  }, []);
-
-  useEffect(() => {
-    void loadAppointments();
-  }, [loadAppointments]);
+  const { appointments, isLoading, loadAppointments } = useDayAppointments(
+    () => selectedDayRef.current,
+    route.isShown,
+  );
+  const changeThenReload = useWriteThenReload(loadAppointments);
+  // Each change of this screen's state is a rebuild, which brings the calendar back to its week.
+  const rebuild = useStateRevision([focusedDay, selectedDay, appointments, isLoading]);
 
   const onDaySelected = (selected: Date, focused: Date) => {
     selectedDayRef.current = selected;
@@ -59,16 +52,17 @@ export function CalendarHomeScreen() {
   const openBookingForm = async () => {
     const result = await navigator.push<boolean>(
       <CreateAppointmentScreen selectedDate={selectedDayRef.current} />,
-      { kind: 'page', label: 'Agendar Cita' },
+      { kind: 'page' },
     );
     if (result === true) void loadAppointments();
   };
 
-  const onMenuAction = async (appointment: Stored<Appointment>, action: AppointmentMenuAction) => {
-    if (action.kind === 'delete') await DatabaseHelper.instance.deleteAppointment(appointment.id);
-    else await DatabaseHelper.instance.updateAppointmentStatus(appointment.id, action.status);
-    void loadAppointments();
-  };
+  const onMenuAction = (appointment: Stored<Appointment>, action: AppointmentMenuAction) =>
+    changeThenReload(() =>
+      action.kind === 'delete'
+        ? DatabaseHelper.instance.deleteAppointment(appointment.id)
+        : DatabaseHelper.instance.updateAppointmentStatus(appointment.id, action.status),
+    );
 
   const sendWhatsAppReminder = async (appointment: Appointment) => {
     const link = reminderLink(appointment);
@@ -110,6 +104,7 @@ export function CalendarHomeScreen() {
         firstDay={calendarFirstDay}
         lastDay={calendarLastDay}
         focusedDay={focusedDay}
+        rebuild={rebuild}
         isSelected={(day) => isSameDay(day, selectedDay)}
         onDaySelected={onDaySelected}
       />

@@ -1,5 +1,6 @@
 import { EventAvailableRounded } from '@mui/icons-material';
-import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
+import { CentredSpinner } from '../../core/ui/centred-spinner';
 import type { Appointment } from '../../data/models/appointment';
 import type { Stored } from '../../data/models/stored';
 import { AppointmentCard, type AppointmentMenuAction } from './appointment-card';
@@ -21,11 +22,7 @@ export function DayAgenda({
   onReminder,
 }: DayAgendaProps) {
   if (isLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Cargando turnos" />
-      </Box>
-    );
+    return <CentredSpinner label="Cargando turnos" />;
   }
   if (appointments.length === 0) {
     return (

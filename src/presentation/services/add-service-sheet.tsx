@@ -1,9 +1,10 @@
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
 import { surfaceSlate } from '../../core/theme/palette';
 import { SheetRoute } from '../../core/ui/route-views';
 import { DatabaseHelper } from '../../data/database/database-helper';
+import { useSaveGuard } from '../../data/hooks/use-save-guard';
 import { ServiceItem } from '../../data/models/service-item';
 import { useRoute } from '../../platform/navigation/navigator';
 import { readDecimal, readInteger } from './number-readings';
@@ -26,25 +27,21 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
   const [durationText, setDurationText] = useState(String(defaultDurationMinutes));
   const [priceText, setPriceText] = useState('20000');
   // Held from the first tap until the sheet closes, so a double tap stores the service once.
-  // The ref answers within the same frame, before the disabled button has been drawn.
-  const [isSaving, setIsSaving] = useState(false);
-  const savingRef = useRef(false);
+  const saveGuard = useSaveGuard();
 
   const save = async () => {
-    if (nameText === '' || savingRef.current) return;
+    if (nameText === '' || saveGuard.busy()) return;
     const service = new ServiceItem({
       name: trimUnicode(nameText),
       durationMinutes: readInteger(durationText) ?? defaultDurationMinutes,
       price: readDecimal(priceText) ?? 0,
     });
-    savingRef.current = true;
-    setIsSaving(true);
+    saveGuard.start();
     try {
       await DatabaseHelper.instance.insertService(service);
     } catch (error) {
       // A failed insert leaves the sheet as typed and ready for another try; the error goes on.
-      savingRef.current = false;
-      if (route.isShown()) setIsSaving(false);
+      saveGuard.finish();
       throw error;
     }
     route.pop();
@@ -81,7 +78,7 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
           variant="contained"
           size="large"
           fullWidth
-          disabled={isSaving}
+          disabled={saveGuard.isSaving}
           onClick={() => void save()}
           sx={{ textTransform: 'none', fontWeight: 600, py: 1.5 }}
         >

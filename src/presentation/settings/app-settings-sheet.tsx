@@ -12,7 +12,7 @@ export const AppSettingsSheet = {
       <SheetRoute label={sheetLabel} paperSx={{ bgcolor: backgroundNavy }}>
         <AppSettingsContent openerContext={context} />
       </SheetRoute>,
-      { kind: 'sheet', label: sheetLabel },
+      { kind: 'sheet' },
     );
   },
 };

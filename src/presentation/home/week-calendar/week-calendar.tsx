@@ -24,8 +24,13 @@ export interface WeekCalendarProps {
   firstDay: Date;
   /** Last selectable day, as midnight UTC of that date. */
   lastDay: Date;
-  /** The calendar comes back to this day's week whenever its parent renders it. */
+  /** The day whose week the calendar comes back to whenever `rebuild` moves. */
   focusedDay: Date;
+  /**
+   * Moved by the parent each time it rebuilds from its own state; paging is the calendar's own
+   * business until then.
+   */
+  rebuild: number;
   isSelected(day: Date): boolean;
   /** A tapped day, as local 00:00 of its date: once as the selection and once as the new focus. */
   onDaySelected(selected: Date, focused: Date): void;
@@ -36,17 +41,23 @@ export interface WeekCalendarProps {
 interface PagerState {
   /** Page in view (or sliding into view). */
   readonly index: number;
-  /** The props the user paged under; a render with any other props object came from the parent. */
-  readonly owner: WeekCalendarProps | null;
+  /** The parent's `rebuild` that this page was chosen under. */
+  readonly rebuild: number;
   /** Page a running slide started from, kept drawn until the slide ends. */
   readonly slideFrom: number | null;
   /** The next move of the strip is a jump, not a slide. */
   readonly jump: boolean;
 }
 
-export function WeekCalendar(props: WeekCalendarProps) {
-  const { firstDay, lastDay, focusedDay, isSelected, onDaySelected } = props;
-  const today = props.today ?? new Date();
+export function WeekCalendar({
+  firstDay,
+  lastDay,
+  focusedDay,
+  rebuild,
+  isSelected,
+  onDaySelected,
+  today = new Date(),
+}: WeekCalendarProps) {
   const firstTime = firstDay.getTime();
   const lastTime = lastDay.getTime();
   const bounds = useMemo(
@@ -57,17 +68,15 @@ export function WeekCalendar(props: WeekCalendarProps) {
 
   const [pager, setPager] = useState<PagerState>(() => ({
     index: focusedIndex,
-    owner: null,
+    rebuild,
     slideFrom: null,
     jump: true,
   }));
   const [dragOffset, setDragOffset] = useState<number | null>(null);
 
-  // Paging is the calendar's own business, but each render by the parent hands the focused day in
-  // again (often the very same value) and must bring its week back. A parent render is told apart
-  // from the calendar's own state updates by the props object, which only the parent replaces.
-  if (pager.owner !== props && pager.index !== focusedIndex) {
-    setPager({ index: focusedIndex, owner: props, slideFrom: null, jump: true });
+  // A rebuild hands the focused day in again, often the very same value, and brings its week back.
+  if (pager.rebuild !== rebuild && pager.index !== focusedIndex) {
+    setPager({ index: focusedIndex, rebuild, slideFrom: null, jump: true });
   }
 
   const index = clampWeekIndex(pager.index, bounds);
@@ -78,7 +87,7 @@ export function WeekCalendar(props: WeekCalendarProps) {
       const from = clampWeekIndex(current.index, bounds);
       const to = clampWeekIndex(from + step, bounds);
       if (to === from) return { ...current, jump: false };
-      return { index: to, owner: props, slideFrom: current.slideFrom ?? from, jump: false };
+      return { index: to, rebuild, slideFrom: current.slideFrom ?? from, jump: false };
     });
   };
 

@@ -1,0 +1,23 @@
+import { ArrowBackRounded } from '@mui/icons-material';
+import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useRoute } from '../../platform/navigation/navigator';
+import { appBarTitleSx } from '../theme/app-theme';
+
+/** The app bar of a pushed page: the back arrow, then the page's title. */
+export function PageAppBar({ title }: { title: string }) {
+  const route = useRoute();
+  return (
+    <AppBar>
+      <Toolbar>
+        <Tooltip title="Atrás">
+          <IconButton aria-label="Atrás" edge="start" onClick={() => route.pop()} sx={{ mr: 1 }}>
+            <ArrowBackRounded />
+          </IconButton>
+        </Tooltip>
+        <Typography component="h1" sx={{ ...appBarTitleSx, flexGrow: 1 }}>
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

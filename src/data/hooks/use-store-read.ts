@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/** What a screen shows of one store read. */
+export interface StoreRead<T> {
+  /** The answer of the latest read that was taken, or the starting value before the first. */
+  readonly value: T;
+  /** True from the start of a read until its answer is taken. */
+  readonly isLoading: boolean;
+  /** Starts a read at once; it ends without effect when a later read or a closed screen wins. */
+  readonly load: () => Promise<void>;
+}
+
+interface Shown<T> {
+  readonly value: T;
+  readonly isLoading: boolean;
+}
+
+/**
+ * A read that starts when the screen opens and again on every `load`. The loading flag is set
+ * and drawn first; then one state change puts the answer in and clears the flag. Only the latest
+ * read may fill the screen, so overlapping reads end on the last one asked for, and an answer
+ * that arrives once the screen is no longer shown is dropped. A failed read is not caught: it
+ * leaves the flag set and rejects `load`'s promise.
+ */
+export function useStoreRead<T>(
+  read: () => Promise<T>,
+  initial: T,
+  isShown: () => boolean,
+): StoreRead<T> {
+  const [shown, setShown] = useState<Shown<T>>({ value: initial, isLoading: true });
+  // Reached through refs, so `load` stays one function for the life of the screen.
+  const readRef = useRef(read);
+  const isShownRef = useRef(isShown);
+  useLayoutEffect(() => {
+    readRef.current = read;
+    isShownRef.current = isShown;
+  });
+  const latest = useRef(0);
+  const opened = useRef(false);
+
+  const load = useCallback(async () => {
+    const ticket = ++latest.current;
+    setShown((before) => (before.isLoading ? before : { ...before, isLoading: true }));
+    const value = await readRef.current();
+    if (ticket !== latest.current || !isShownRef.current()) return;
+    setShown({ value, isLoading: false });
+  }, []);
+
+  useEffect(() => {
+    // The development double mount runs this twice on one screen; it still opens with one read.
+    if (opened.current) return;
+    opened.current = true;
+    void load();
+  }, [load]);
+
+  return { value: shown.value, isLoading: shown.isLoading, load };
+}
