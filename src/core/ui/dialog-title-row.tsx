@@ -1,6 +1,7 @@
 import { Box, DialogTitle } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { IconBadge } from './icon-badge';
 
 /** The result dialogs' title: the verdict's icon on a faint disc of its colour, then the words. */
 export function DialogTitleRow({
@@ -19,13 +20,8 @@ export function DialogTitleRow({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 3, pt: 2.5, pb: 1.5 }}>
-      <Box
-        aria-hidden
+      <IconBadge
         sx={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           width: disc ? 40 : 'auto',
           height: 40,
           borderRadius: '50%',
@@ -34,7 +30,7 @@ export function DialogTitleRow({
         }}
       >
         {icon}
-      </Box>
+      </IconBadge>
       <DialogTitle id={id} sx={{ p: 0, fontSize: 19, fontWeight: 700, lineHeight: 1.3 }}>
         {children}
       </DialogTitle>

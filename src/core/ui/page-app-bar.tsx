@@ -1,7 +1,8 @@
 import { ArrowBackRounded } from '@mui/icons-material';
-import { AppBar, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Toolbar, Typography } from '@mui/material';
 import { useRoute } from '../../platform/navigation/navigator';
 import { appBarTitleSx } from '../theme/app-theme';
+import { TooltipIconButton } from './tooltip-icon-button';
 
 /** The app bar of a pushed page: the back arrow, then the page's title. */
 export function PageAppBar({ title }: { title: string }) {
@@ -9,11 +10,9 @@ export function PageAppBar({ title }: { title: string }) {
   return (
     <AppBar>
       <Toolbar>
-        <Tooltip title="Atrás">
-          <IconButton aria-label="Atrás" edge="start" onClick={() => route.pop()} sx={{ mr: 1 }}>
-            <ArrowBackRounded />
-          </IconButton>
-        </Tooltip>
+        <TooltipIconButton label="Atrás" edge="start" onClick={() => route.pop()} sx={{ mr: 1 }}>
+          <ArrowBackRounded />
+        </TooltipIconButton>
         <Typography component="h1" sx={{ ...appBarTitleSx, flexGrow: 1 }}>
           {title}
         </Typography>

@@ -17,6 +17,18 @@ const appointment = (notes: string | null) =>
     notes,
   });
 
+/** What every appointment above binds before its notes. */
+const appointmentParams = [
+  'Ana',
+  '555',
+  2n,
+  'Consulta Estética / Facial',
+  '2024-03-05T09:00:00.000',
+  '2024-03-05T10:00:00.000',
+  60000,
+  'confirmed',
+];
+
 describe('insertStatement', () => {
   it.each([
     [
@@ -24,33 +36,14 @@ describe('insertStatement', () => {
       'appointments',
       appointment('').toMap(),
       'INSERT INTO appointments (id, client_name, client_phone, service_id, service_name, start_time, end_time, price, status, notes) VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-      [
-        'Ana',
-        '555',
-        2n,
-        'Consulta Estética / Facial',
-        '2024-03-05T09:00:00.000',
-        '2024-03-05T10:00:00.000',
-        60000,
-        'confirmed',
-        '',
-      ],
+      [...appointmentParams, ''],
     ],
     [
       'an appointment without notes',
       'appointments',
       appointment(null).toMap(),
       'INSERT INTO appointments (id, client_name, client_phone, service_id, service_name, start_time, end_time, price, status, notes) VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?, NULL)',
-      [
-        'Ana',
-        '555',
-        2n,
-        'Consulta Estética / Facial',
-        '2024-03-05T09:00:00.000',
-        '2024-03-05T10:00:00.000',
-        60000,
-        'confirmed',
-      ],
+      appointmentParams,
     ],
     [
       'a new service',

@@ -1,10 +1,11 @@
 import { AddRounded, BusinessCenterRounded, SettingsOutlined } from '@mui/icons-material';
-import { AppBar, Box, Divider, Fab, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, Divider, Fab, Toolbar, Typography } from '@mui/material';
 import { isSameDay } from 'date-fns';
 import { useRef, useState } from 'react';
 import { formatCurrency } from '../../core/format/currency-text';
 import { appBarTitleSx } from '../../core/theme/app-theme';
 import { useSnackBar } from '../../core/ui/snack-bar';
+import { TooltipIconButton } from '../../core/ui/tooltip-icon-button';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useDayAppointments } from '../../data/hooks/use-day-appointments';
 import { useWriteThenReload } from '../../data/hooks/use-write-then-reload';
@@ -81,23 +82,19 @@ export function CalendarHomeScreen() {
           <Typography component="h1" sx={{ ...appBarTitleSx, flexGrow: 1 }}>
             📅 CitarelApp
           </Typography>
-          <Tooltip title="Gestionar Servicios">
-            <IconButton
-              aria-label="Gestionar Servicios"
-              onClick={() => void navigator.push(<ServicesListScreen />, { kind: 'page' })}
-            >
-              <BusinessCenterRounded />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Ajustes">
-            <IconButton
-              aria-label="Ajustes"
-              edge="end"
-              onClick={() => AppSettingsSheet.show({ navigator, route })}
-            >
-              <SettingsOutlined />
-            </IconButton>
-          </Tooltip>
+          <TooltipIconButton
+            label="Gestionar Servicios"
+            onClick={() => void navigator.push(<ServicesListScreen />, { kind: 'page' })}
+          >
+            <BusinessCenterRounded />
+          </TooltipIconButton>
+          <TooltipIconButton
+            label="Ajustes"
+            edge="end"
+            onClick={() => AppSettingsSheet.show({ navigator, route })}
+          >
+            <SettingsOutlined />
+          </TooltipIconButton>
         </Toolbar>
       </AppBar>
       <WeekCalendar

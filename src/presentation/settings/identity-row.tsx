@@ -3,18 +3,14 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { appVersionName } from '../../core/app-version';
 import { primaryIndigo } from '../../core/theme/palette';
+import { IconBadge } from '../../core/ui/icon-badge';
 
 /** Who the app is: icon, name, what it is for and which build this is. */
 export function IdentityRow() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-      <Box
-        aria-hidden
+      <IconBadge
         sx={{
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           width: 56,
           height: 56,
           borderRadius: 4,
@@ -24,7 +20,7 @@ export function IdentityRow() {
         }}
       >
         <CalendarMonthRounded sx={{ fontSize: 30 }} />
-      </Box>
+      </IconBadge>
       <Box sx={{ flexGrow: 1, minWidth: 0 }}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2 }}>
           CitarelApp
