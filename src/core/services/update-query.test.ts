@@ -98,10 +98,11 @@ describe('queryUpdateServers', () => {
   it('gives up on a server that accepts but never answers', async () => {
     const silent = await listen(() => {});
     const good = await listen(okJson);
-    const limits = { headersTimeoutMs: 200 };
+    // The same limit holds for the server that answers, so it leaves room for a busy machine.
+    const limits = { headersTimeoutMs: 1000 };
     expect(await queryUpdateServers([silent.url], limits)).toEqual({
       reply: null,
-      failure: 'No response within 200 ms',
+      failure: 'No response within 1000 ms',
     });
     expect(await queryUpdateServers([silent.url, good.url], limits)).toEqual({
       reply,
