@@ -1,11 +1,32 @@
 import type { ReactNode } from 'react';
 import type { Navigator, RouteEntry, RouteHandle, RouteKind, RouteOptions } from './navigator';
 
+/** The parts of a browser window that the navigator keeps its stack in. */
+export interface SessionHistoryWindow {
+  readonly history: {
+    readonly state: unknown;
+    pushState(data: unknown, unused: string): void;
+    replaceState(data: unknown, unused: string): void;
+    go(delta?: number): void;
+  };
+  /** The Navigation API, where the browser has one. */
+  readonly navigation?:
+    | {
+        readonly currentEntry: { readonly index: number } | null;
+        entries(): readonly { readonly key: string }[];
+        traverseTo(key: string): { readonly committed?: Promise<unknown> | undefined };
+      }
+    | undefined;
+  addEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
+}
+
 interface Record {
   id: number;
   content: ReactNode;
   options: RouteOptions;
   open: boolean;
+  /** The depth of the history entry that stands for this route, once it has one. */
+  entry: number | null;
   resolve: (result: unknown) => void;
   /** Made once per route, so screens may keep it in effects and callbacks. */
   handle: RouteHandle;
@@ -13,60 +34,119 @@ interface Record {
 
 const STATE_KEY = 'citarelDepth';
 
+/** The depth that the app wrote into a history entry; entries it did not write count as the root. */
+function depthOf(state: unknown): number {
+  const depth = typeof state === 'object' && state !== null ? Reflect.get(state, STATE_KEY) : 0;
+  return Number.isSafeInteger(depth) && depth > 0 ? depth : 0;
+}
+
 /**
- * Keeps one history entry per open route, so the phone's back action pops the
- * top route. History traversals are asynchronous, so pushes that arrive while
- * our own `back()` is still travelling wait for its popstate; otherwise the new
- * entry would be cut off by the pending traversal.
+ * Keeps the session history in step with the stack: the root screen's entry at depth 0 and one
+ * entry per open route above it, so the phone's back action lands on the entry below the top
+ * route. The routes are the truth and history follows them, never the other way round:
+ *
+ * - A popstate closes at most the topmost route, and only one that has an entry above the one
+ *   landed on. Landing lower than that (a push that the browser had not yet seen when the user's
+ *   back set off) or being refused by a route that stays puts the missing entries back.
+ * - A route closed by the app is followed by a traversal down to the entry of the route below.
+ *   With the Navigation API it goes to that entry by key, not by a count, so when the user's own
+ *   back is already on its way to the same entry the two arrive together instead of adding up:
+ *   one back during a save can neither close a second screen nor leave the app.
+ * - Pushes and pops of one task are settled together, and none while a traversal of our own is
+ *   still travelling: a new entry made then would be cut off when it lands.
  */
 class HistorySync {
-  private pendingBacks = 0;
-  private queued: (() => void)[] = [];
-  depth = 0;
+  private travelling = false;
+  private scheduled = false;
+  /** Set while a traversal by count (no Navigation API) waits for its popstate. */
+  private settleAtPopstate: (() => void) | null = null;
 
-  constructor(private readonly history: History) {
+  constructor(
+    private readonly win: SessionHistoryWindow,
+    private readonly openRecords: () => readonly Record[],
+  ) {
+    const { history } = win;
     history.replaceState({ ...(history.state as object | null), [STATE_KEY]: 0 }, '');
   }
 
-  push(): void {
-    const run = () => {
-      this.depth += 1;
-      this.history.pushState({ [STATE_KEY]: this.depth }, '');
-    };
-    if (this.pendingBacks > 0) this.queued.push(run);
-    else run();
+  /** Brings history in step once the current task's pushes and pops are all in. */
+  schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.reconcile();
+    });
   }
 
-  back(): void {
-    const run = () => {
-      this.pendingBacks += 1;
-      this.depth -= 1;
-      this.history.back();
-    };
-    if (this.pendingBacks > 0) this.queued.push(run);
-    else run();
-  }
-
-  /** Answers whether the popstate was the user's own back action. */
-  popped(): boolean {
-    if (this.pendingBacks > 0) {
-      this.pendingBacks -= 1;
-      while (this.pendingBacks === 0 && this.queued.length > 0) this.queued.shift()?.();
-      return false;
+  /** Forgets the entries above the one a traversal landed on: they are no longer behind us. */
+  landed(depth: number): void {
+    for (const record of this.openRecords()) {
+      if (record.entry !== null && record.entry > depth) record.entry = null;
     }
-    this.depth = Math.max(0, this.depth - 1);
-    return true;
+    const settle = this.settleAtPopstate;
+    this.settleAtPopstate = null;
+    if (settle) settle();
+    else this.schedule();
   }
 
-  /** Puts back the entry that a refused back action consumed. */
-  restore(): void {
-    this.push();
+  private get depth(): number {
+    return depthOf(this.win.history.state);
+  }
+
+  private reconcile(): void {
+    if (this.travelling) return;
+    const open = this.openRecords();
+    // Entries are made bottom first, so the routes that have one are the lower ones.
+    const placed = open.filter((record) => record.entry !== null).length;
+    const waiting = open.slice(placed);
+    let depth = this.depth;
+    if (depth > placed) {
+      // Entries of routes the app closed: the next route takes over the lowest, the rest are
+      // travelled back over.
+      const reusable = waiting.length > 0 ? 1 : 0;
+      if (depth > placed + reusable) {
+        this.travel(depth - placed - reusable);
+        return;
+      }
+      const [next] = waiting.splice(0, 1);
+      if (next) {
+        this.win.history.replaceState({ [STATE_KEY]: depth }, '');
+        next.entry = depth;
+      }
+    }
+    for (const record of waiting) {
+      depth += 1;
+      this.win.history.pushState({ [STATE_KEY]: depth }, '');
+      record.entry = depth;
+    }
+  }
+
+  private travel(steps: number): void {
+    this.travelling = true;
+    const settle = () => {
+      if (!this.travelling) return;
+      this.travelling = false;
+      this.reconcile();
+    };
+    const { navigation } = this.win;
+    const index = navigation?.currentEntry?.index;
+    const target = index === undefined ? undefined : navigation?.entries()[index - steps];
+    if (navigation && target) {
+      const { committed } = navigation.traverseTo(target.key);
+      (committed ?? Promise.resolve()).then(settle, settle);
+    } else {
+      // Only a count is possible here; a back of the user's that is already on its way adds up
+      // with it.
+      this.settleAtPopstate = settle;
+      this.win.history.go(-steps);
+    }
   }
 }
 
-export function createHistoryNavigator(win: Window = window) {
-  const sync = new HistorySync(win.history);
+export function createHistoryNavigator(win: SessionHistoryWindow = window) {
   const records: Record[] = [];
+  const sync = new HistorySync(win, () => records.filter((record) => record.open));
   const listeners = new Set<() => void>();
   let nextId = 1;
   let snapshot: readonly RouteEntry[] = [];
@@ -83,7 +163,7 @@ export function createHistoryNavigator(win: Window = window) {
     get isTop() {
       return record === topOpen();
     },
-    pop: (result?: unknown) => close(record, result, true),
+    pop: (result?: unknown) => pop(record, result),
     isShown: () => record.open,
     exited: () => {
       const index = records.indexOf(record);
@@ -100,20 +180,34 @@ export function createHistoryNavigator(win: Window = window) {
     for (const listener of listeners) listener();
   }
 
-  function close(record: Record, result: unknown, moveHistory: boolean): void {
-    if (!record.open) return;
+  function close(record: Record, result: unknown): void {
     record.open = false;
-    if (moveHistory) sync.back();
+    record.entry = null;
+    // A popup is drawn by its owner, so nothing waits for its exit here.
+    if (record.options.kind === 'popup') records.splice(records.indexOf(record), 1);
     record.resolve(result);
+  }
+
+  /** Closes `record` and whatever was opened above it, which cannot outlive it. */
+  function pop(record: Record, result: unknown): void {
+    if (!record.open) return;
+    for (const above of records.slice(records.indexOf(record) + 1).reverse()) {
+      if (above.open) close(above, undefined);
+    }
+    close(record, result);
+    sync.schedule();
     changed();
   }
 
-  win.addEventListener('popstate', () => {
-    if (!sync.popped()) return;
+  win.addEventListener('popstate', (event) => {
+    const landed = depthOf(event.state);
     const top = topOpen();
-    if (!top) return;
-    if (top.options.dismissible === false) sync.restore();
-    else close(top, undefined, false);
+    // One back closes one route at most: the top one, if this traversal took us below its entry.
+    const meantForTop = top !== undefined && top.entry !== null && top.entry > landed;
+    if (meantForTop && top.options.dismissible !== false) close(top, undefined);
+    // Then any entry missing below the routes still open is put back, a refusal's included.
+    sync.landed(landed);
+    changed();
   });
 
   const root: RouteHandle<never> = {
@@ -129,26 +223,35 @@ export function createHistoryNavigator(win: Window = window) {
     exited: () => {},
   };
 
+  function place(content: ReactNode, options: RouteOptions, resolve: (result: unknown) => void) {
+    const record = {
+      id: nextId++,
+      content,
+      options,
+      open: true,
+      entry: null,
+      resolve,
+    } as unknown as Record;
+    record.handle = handleOf(record);
+    records.push(record);
+    sync.schedule();
+    changed();
+    return record.handle;
+  }
+
   return {
     root,
     push<T>(content: ReactNode, options: RouteOptions): Promise<T | undefined> {
       return new Promise<T | undefined>((resolve) => {
-        const record = {
-          id: nextId++,
-          content,
-          options,
-          open: true,
-          resolve: resolve as (result: unknown) => void,
-        } as Record;
-        record.handle = handleOf(record);
-        records.push(record);
-        sync.push();
-        changed();
+        place(content, options, resolve as (result: unknown) => void);
       });
+    },
+    openPopup(): RouteHandle {
+      return place(null, { kind: 'popup' }, () => {});
     },
     popTop(): void {
       const top = topOpen();
-      if (top) close(top, undefined, true);
+      if (top) pop(top, undefined);
     },
     entries: () => snapshot,
     subscribe(listener: () => void) {

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 
-export type RouteKind = 'page' | 'sheet' | 'dialog';
+/** A popup (a menu, a select's list) is drawn in place by its owner; the stack only holds it. */
+export type RouteKind = 'page' | 'sheet' | 'dialog' | 'popup';
 
 export interface RouteOptions {
   kind: RouteKind;
@@ -17,7 +18,7 @@ export interface RouteHandle<T = unknown> {
   readonly open: boolean;
   /** True while this route is the topmost one still open. */
   readonly isTop: boolean;
-  /** Closes this route with a result; a second call does nothing. */
+  /** Closes this route, and any opened above it, with a result; a second call does nothing. */
   pop(result?: T): void;
   /** Whether this screen is still in the stack: answers late, after an await. */
   isShown(): boolean;
@@ -35,6 +36,11 @@ export interface RouteEntry {
 export interface Navigator {
   /** Shows `content` above the stack; resolves with the result it is popped with. */
   push<T>(content: ReactNode, options: RouteOptions): Promise<T | undefined>;
+  /**
+   * Puts a popup on the stack whose owner draws it where it belongs and shows it while the
+   * handle is open, so the back action closes it like any other route.
+   */
+  openPopup(): RouteHandle;
   /** Pops the topmost open route, whatever it is. */
   popTop(): void;
   /** The handle of the root screen, which is never popped. */

@@ -1,5 +1,6 @@
 import { ContentCutRounded } from '@mui/icons-material';
 import { InputAdornment, MenuItem, TextField } from '@mui/material';
+import { usePopupRoute } from '../../core/ui/popup-route';
 import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
 import { serviceEntryDetails } from './service-entry-text';
@@ -14,6 +15,8 @@ interface ServiceSelectProps {
 export function ServiceSelect({ services, selected, onSelect }: ServiceSelectProps) {
   // Entries are told apart by position, so the selector does not depend on stored ids.
   const selectedIndex = selected === null ? -1 : services.indexOf(selected);
+  // The list is on the navigation stack, so the back action closes it and keeps the form.
+  const list = usePopupRoute();
   return (
     <TextField
       select
@@ -28,6 +31,7 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
       // toolkit's own rule is written with a tripled class, hence the repetition.
       sx={{ '& .MuiSelect-select.MuiSelect-select.MuiSelect-select': { whiteSpace: 'normal' } }}
       slotProps={{
+        select: { open: list.open, onOpen: list.show, onClose: list.close },
         input: {
           startAdornment: (
             <InputAdornment position="start">

@@ -1,6 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { useId, useState } from 'react';
+import { usePopupRoute } from '../../core/ui/popup-route';
 import {
   AppointmentStatus,
   type AppointmentStatusText,
@@ -35,7 +36,9 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const buttonId = useId();
   const menuId = useId();
-  const open = anchor !== null;
+  // On the navigation stack, so the back action closes the menu and leaves the screen alone.
+  const popup = usePopupRoute();
+  const open = popup.open && anchor !== null;
   // A day draws up to a couple of dozen cards; their menus are built on first use, not with the list.
   const [used, setUsed] = useState(false);
 
@@ -50,6 +53,7 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
         onClick={(event) => {
           setUsed(true);
           setAnchor(event.currentTarget);
+          popup.show();
         }}
         className="appointment-card__button"
       >
@@ -60,7 +64,7 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
           id={menuId}
           anchorEl={anchor}
           open={open}
-          onClose={() => setAnchor(null)}
+          onClose={popup.close}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
           transformOrigin={{ vertical: 'top', horizontal: 'right' }}
           slotProps={{ list: { 'aria-labelledby': buttonId } }}
@@ -69,7 +73,7 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
             <MenuItem
               key={label}
               onClick={() => {
-                setAnchor(null);
+                popup.close();
                 onMenuAction(action);
               }}
               sx={{ minHeight: 48 }}

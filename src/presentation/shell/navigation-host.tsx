@@ -28,13 +28,16 @@ export function NavigationHost({
           {children}
         </Box>
       </RouteContext.Provider>
-      {entries.map((entry, index) => (
-        <RouteContext.Provider key={entry.handle.id} value={entry.handle}>
-          <Box inert={index < topPageIndex} sx={{ display: 'contents' }}>
-            {entry.content}
-          </Box>
-        </RouteContext.Provider>
-      ))}
+      {entries.map((entry, index) =>
+        // A popup is drawn by its owner, inside the screen it belongs to.
+        entry.options.kind === 'popup' ? null : (
+          <RouteContext.Provider key={entry.handle.id} value={entry.handle}>
+            <Box inert={index < topPageIndex} sx={{ display: 'contents' }}>
+              {entry.content}
+            </Box>
+          </RouteContext.Provider>
+        ),
+      )}
     </NavigatorContext.Provider>
   );
 }

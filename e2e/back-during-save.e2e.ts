@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { BookingFormPage } from './pages/booking-form-page';
+import { HomePage } from './pages/home-page';
+import { ServicesPage } from './pages/services-page';
+import { prepareWorkerHold } from './support/held-worker-sql';
+import { inspectStore } from './support/store-snapshot';
+
+// One back press lands this long after the save button was tapped. The statement that stores is
+// held back until the press and handed to the worker with it, so the screen's own close after
+// the save runs while the press is still travelling through the browser's history.
+const pressDelaysMs = [0, 10, 20, 30, 50, 80, 150];
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
+});
+
+/** Where the tab's history stands, as the app's own page sees it. */
+async function historyPlace(page: Page) {
+  return page.evaluate(() => ({
+    origin: location.origin,
+    index: window.navigation?.currentEntry?.index ?? null,
+  }));
+}
+
+async function holdStored(page: Page, fragment: string): Promise<void> {
+  await page.evaluate((held) => window.__heldWorkerSql?.hold(held), fragment);
+}
+
+/** The phone's back action, pressed the given time after the tap that started the save. */
+async function pressBackDuringSave(page: Page, delayMs: number): Promise<void> {
+  await page.waitForTimeout(delayMs);
+  await page.evaluate(() => {
+    history.back();
+    window.__heldWorkerSql?.release();
+  });
+}
+
+for (const delayMs of pressDelaysMs) {
+  test(`back ${delayMs} ms into "Guardando..." closes only the form, and the booking is stored once`, async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    const form = new BookingFormPage(page);
+    await prepareWorkerHold(page);
+    await home.open();
+    const before = await historyPlace(page);
+    await home.openBookingForm();
+    await form.fill({ name: 'Ana Pérez', phone: '3001234567' });
+    await expect(form.serviceSelect).toBeVisible();
+
+    await holdStored(page, 'INSERT INTO appointments');
+    await form.confirmButton.click();
+    await pressBackDuringSave(page, delayMs);
+
+    await expect(form.screen).toBeHidden();
+    await expect(home.newAppointmentButton).toBeVisible();
+    // Selecting the day reads the list after the insert, which the worker runs in order.
+    await home.selectDay('martes 5 de marzo de 2024');
+    await expect(home.card('Ana Pérez')).toHaveCount(1);
+    expect(await historyPlace(page)).toEqual(before);
+
+    const snapshot = await inspectStore(page);
+    expect(snapshot.appointments.map((row) => row.client_name)).toEqual(['Ana Pérez']);
+  });
+}
+
+for (const delayMs of pressDelaysMs) {
+  test(`back ${delayMs} ms into the add-service save closes only the sheet, and the service is stored once`, async ({
+    page,
+  }) => {
+    const services = new ServicesPage(page);
+    await prepareWorkerHold(page);
+    await services.open();
+    const before = await historyPlace(page);
+    await services.addButton.click();
+    await services.fillSheet('Tinte', '90', '55000');
+
+    await holdStored(page, 'INSERT INTO services');
+    await services.saveButton.click();
+    await pressBackDuringSave(page, delayMs);
+
+    await expect(services.sheet).toBeHidden();
+    await expect(services.screen).toBeVisible();
+    await expect(services.cards).toHaveCount(4);
+    await expect(services.cards.filter({ hasText: 'Tinte' })).toHaveCount(1);
+    expect(await historyPlace(page)).toEqual(before);
+
+    const snapshot = await inspectStore(page);
+    expect(snapshot.services.filter((row) => row.name === 'Tinte')).toHaveLength(1);
+  });
+}
