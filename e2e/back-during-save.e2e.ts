@@ -5,23 +5,18 @@ import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
 import { prepareWorkerHold } from './support/held-worker-sql';
 import { inspectStore } from './support/store-snapshot';
+import { tabHistoryPlace } from './support/tab-history';
 
-// One back press lands this long after the save button was tapped. The statement that stores is
-// held back until the press and handed to the worker with it, so the screen's own close after
-// the save runs while the press is still travelling through the browser's history.
+// One back is pressed this long after the tap that starts the save. The worker's answer to the
+// statement that stores is held back until the press and handed over with it, so the screen's
+// own close after the save runs while the press is still travelling through the tab's history.
+// The press is the page's own history.back(): like the phone's back button it counts back from
+// wherever the browser is already heading, which Playwright's goBack (to a fixed entry) does not.
 const pressDelaysMs = [0, 10, 20, 30, 50, 80, 150];
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
 });
-
-/** Where the tab's history stands, as the app's own page sees it. */
-async function historyPlace(page: Page) {
-  return page.evaluate(() => ({
-    origin: location.origin,
-    index: window.navigation?.currentEntry?.index ?? null,
-  }));
-}
 
 async function holdStored(page: Page, fragment: string): Promise<void> {
   await page.evaluate((held) => window.__heldWorkerSql?.hold(held), fragment);
@@ -44,7 +39,7 @@ for (const delayMs of pressDelaysMs) {
     const form = new BookingFormPage(page);
     await prepareWorkerHold(page);
     await home.open();
-    const before = await historyPlace(page);
+    const before = await tabHistoryPlace(page);
     await home.openBookingForm();
     await form.fill({ name: 'Ana Pérez', phone: '3001234567' });
     await expect(form.serviceSelect).toBeVisible();
@@ -58,7 +53,7 @@ for (const delayMs of pressDelaysMs) {
     // Selecting the day reads the list after the insert, which the worker runs in order.
     await home.selectDay('martes 5 de marzo de 2024');
     await expect(home.card('Ana Pérez')).toHaveCount(1);
-    expect(await historyPlace(page)).toEqual(before);
+    expect(await tabHistoryPlace(page)).toEqual(before);
 
     const snapshot = await inspectStore(page);
     expect(snapshot.appointments.map((row) => row.client_name)).toEqual(['Ana Pérez']);
@@ -72,7 +67,7 @@ for (const delayMs of pressDelaysMs) {
     const services = new ServicesPage(page);
     await prepareWorkerHold(page);
     await services.open();
-    const before = await historyPlace(page);
+    const before = await tabHistoryPlace(page);
     await services.addButton.click();
     await services.fillSheet('Tinte', '90', '55000');
 
@@ -84,7 +79,7 @@ for (const delayMs of pressDelaysMs) {
     await expect(services.screen).toBeVisible();
     await expect(services.cards).toHaveCount(4);
     await expect(services.cards.filter({ hasText: 'Tinte' })).toHaveCount(1);
-    expect(await historyPlace(page)).toEqual(before);
+    expect(await tabHistoryPlace(page)).toEqual(before);
 
     const snapshot = await inspectStore(page);
     expect(snapshot.services.filter((row) => row.name === 'Tinte')).toHaveLength(1);

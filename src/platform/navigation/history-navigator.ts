@@ -55,11 +55,25 @@ function depthOf(state: unknown): number {
  * - Pushes and pops of one task are settled together, and none while a traversal of our own is
  *   still travelling: a new entry made then would be cut off when it lands.
  */
+/** A traversal of the app's own, from the depth it set off at. */
+interface Trip {
+  readonly from: number;
+  /** The browser has answered it: moved, or found itself there already. */
+  answered: boolean;
+  /** A popstate has come since it set off, the user's own or this one's. */
+  landed: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+// How long a traversal that the browser answered without moving waits for the user's back that
+// is heading for the same entry, before history is given up on until the next popstate.
+const unmovedTripWaitMs = 200;
+
 class HistorySync {
-  private travelling = false;
+  private trip: Trip | null = null;
   private scheduled = false;
-  /** Set while a traversal by count (no Navigation API) waits for its popstate. */
-  private settleAtPopstate: (() => void) | null = null;
+  /** Set when a traversal went nowhere: stale entries stay until a popstate says where we are. */
+  private staysPut = false;
 
   constructor(
     private readonly win: SessionHistoryWindow,
@@ -84,10 +98,11 @@ class HistorySync {
     for (const record of this.openRecords()) {
       if (record.entry !== null && record.entry > depth) record.entry = null;
     }
-    const settle = this.settleAtPopstate;
-    this.settleAtPopstate = null;
-    if (settle) settle();
-    else this.schedule();
+    this.staysPut = false;
+    if (this.trip) {
+      this.trip.landed = true;
+      this.advance(this.trip);
+    } else this.schedule();
   }
 
   private get depth(): number {
@@ -95,21 +110,21 @@ class HistorySync {
   }
 
   private reconcile(): void {
-    if (this.travelling) return;
+    if (this.trip) return;
     const open = this.openRecords();
     // Entries are made bottom first, so the routes that have one are the lower ones.
     const placed = open.filter((record) => record.entry !== null).length;
     const waiting = open.slice(placed);
     let depth = this.depth;
     if (depth > placed) {
-      // Entries of routes the app closed: the next route takes over the lowest, the rest are
-      // travelled back over.
-      const reusable = waiting.length > 0 ? 1 : 0;
-      if (depth > placed + reusable) {
-        this.travel(depth - placed - reusable);
+      // Entries of routes the app closed: the next route takes over the top one, the others
+      // are travelled back over.
+      const reused = waiting.length > 0 ? 1 : 0;
+      if (depth > placed + reused && !this.staysPut) {
+        this.travel(depth - placed - reused);
         return;
       }
-      const [next] = waiting.splice(0, 1);
+      const next = waiting.shift();
       if (next) {
         this.win.history.replaceState({ [STATE_KEY]: depth }, '');
         next.entry = depth;
@@ -123,23 +138,43 @@ class HistorySync {
   }
 
   private travel(steps: number): void {
-    this.travelling = true;
-    const settle = () => {
-      if (!this.travelling) return;
-      this.travelling = false;
-      this.reconcile();
-    };
+    const trip: Trip = { from: this.depth, answered: false, landed: false };
+    this.trip = trip;
     const { navigation } = this.win;
     const index = navigation?.currentEntry?.index;
     const target = index === undefined ? undefined : navigation?.entries()[index - steps];
     if (navigation && target) {
+      const answered = () => {
+        trip.answered = true;
+        this.advance(trip);
+      };
       const { committed } = navigation.traverseTo(target.key);
-      (committed ?? Promise.resolve()).then(settle, settle);
+      (committed ?? Promise.resolve()).then(answered, answered);
     } else {
-      // Only a count is possible here; a back of the user's that is already on its way adds up
-      // with it.
-      this.settleAtPopstate = settle;
+      // Only a count is possible here, and a back of the user's already on its way adds up with
+      // it; its popstate ends the trip.
+      trip.answered = true;
       this.win.history.go(-steps);
+    }
+  }
+
+  /**
+   * A trip ends once the browser has answered it and history has moved. Until then no entry
+   * is made: the browser may still be on its way, and would cut it off when it lands.
+   */
+  private advance(trip: Trip): void {
+    if (this.trip !== trip || !trip.answered) return;
+    if (trip.landed || this.depth !== trip.from) {
+      clearTimeout(trip.timer);
+      this.trip = null;
+      this.reconcile();
+    } else if (trip.timer === undefined) {
+      trip.timer = setTimeout(() => {
+        if (this.trip !== trip) return;
+        this.trip = null;
+        this.staysPut = true;
+        this.reconcile();
+      }, unmovedTripWaitMs);
     }
   }
 }
