@@ -30,6 +30,7 @@ test('back with a card menu open closes the menu alone, and the menu still works
     await trigger.click();
     await expect(menu).toBeVisible();
     await expect(trigger).toHaveAttribute('aria-expanded', 'true');
+    if (round === 0) await page.screenshot({ path: '.tmp/card-menu-open.png' });
     await page.goBack();
     await expect(menu).toBeHidden();
     await expect(trigger).toHaveAttribute('aria-expanded', 'false');
