@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { touchDrag } from '../support/touch-drag';
 
 declare global {
   interface Window {
@@ -123,24 +124,11 @@ export class HomePage {
     return { borderColor, nameDecoration };
   }
 
-  /**
-   * Drags a finger across the week strip from its centre by (dx, dy), in small steps as a real
-   * touch screen reports them. The emulated touch screen only taps, so the touches go in by CDP.
-   */
+  /** Drags a finger across the week strip from its centre by (dx, dy). */
   async dragWeekStrip(dx: number, dy: number): Promise<void> {
     const box = await this.weekInView.boundingBox();
     if (box === null) throw new Error('The week strip is not on screen');
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const steps = 8;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let step = 1; step <= steps; step++) {
-      const point = { x: x + (dx * step) / steps, y: y + (dy * step) / steps };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await touchDrag(this.page, box.x + box.width / 2, box.y + box.height / 2, dx, dy);
   }
 
   /** Replaces window.open before the app starts, so handed-over links are recorded, not followed. */

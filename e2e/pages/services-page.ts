@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { touchDrag } from '../support/touch-drag';
 
 /** The services screen and its add sheet, as a person finds them. */
 export class ServicesPage {
@@ -40,6 +41,13 @@ export class ServicesPage {
     await this.nameInput.fill(name);
     await this.durationInput.fill(duration);
     await this.priceInput.fill(price);
+  }
+
+  /** Drags the sheet down by its top edge, most of its height. */
+  async dragSheetDown(): Promise<void> {
+    const box = await this.sheet.boundingBox();
+    if (box === null) throw new Error('The add sheet is not on screen');
+    await touchDrag(this.page, box.x + box.width / 2, box.y + 8, 0, box.height * 0.8);
   }
 
   /** Taps the dimmed screen above the sheet. */
