@@ -83,6 +83,7 @@ async function freshStore(
       };
     },
     subscribeAvailability: real.subscribeAvailability,
+    estimateRoom: real.estimateRoom,
   };
   databaseFactorySlot.installDefault(watched);
   return { store: DatabaseHelper.instance, trace };

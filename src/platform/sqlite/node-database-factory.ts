@@ -1,8 +1,9 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, statfsSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import {
   type DatabaseFactory,
+  SqliteError,
   type SqliteConnection,
   type SqlResult,
   type SqlRow,
@@ -29,8 +30,20 @@ function toSqlRow(row: Record<string, unknown>): SqlRow {
   return result;
 }
 
+/** A full disk met outside SQLite, while making the directory, reads as SQLite's own full-disk code. */
+function asSqliteFailure(error: unknown): unknown {
+  if (error instanceof Error && 'code' in error && error.code === 'ENOSPC') {
+    return new SqliteError(error.message, 'SQLITE_FULL');
+  }
+  return error;
+}
+
 function openConnection(path: string): SqliteConnection {
-  mkdirSync(dirname(path), { recursive: true });
+  try {
+    mkdirSync(dirname(path), { recursive: true });
+  } catch (error) {
+    throw asSqliteFailure(error);
+  }
   const db = new Database(path);
   // better-sqlite3 is compiled with foreign keys enforced; plain SQLite, the browser's
   // build included, leaves them off. Both bridges must behave alike.
@@ -91,6 +104,10 @@ export function createNodeDatabaseFactory(options: { databasesPath: string }): D
       return options.databasesPath;
     },
     openDatabase: open,
+    estimateRoom: async () => {
+      const disk = statfsSync(options.databasesPath);
+      return Number(disk.bavail) * Number(disk.bsize);
+    },
     subscribeAvailability: (listener) => {
       listener('ready');
       return () => {};

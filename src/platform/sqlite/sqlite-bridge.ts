@@ -29,6 +29,29 @@ export interface SqliteConnection {
   close(): Promise<void>;
 }
 
+/**
+ * A failure of the engine or of the storage beneath it, named by SQLite's result code in its
+ * extended form where there is one: 'SQLITE_FULL' when the device has no room left for a write,
+ * 'SQLITE_NOTADB' or 'SQLITE_CORRUPT…' for a file that cannot be read, 'SQLITE_CONSTRAINT_NOTNULL'
+ * and so on. Both bridges give the same codes for the same failure.
+ */
+export class SqliteError extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'SqliteError';
+  }
+}
+
+/** The SQLite result code that a failure from a bridge carries, or null when it has none. */
+export function sqliteErrorCode(error: unknown): string | null {
+  if (!(error instanceof Error) || !('code' in error)) return null;
+  const { code } = error;
+  return typeof code === 'string' && code.startsWith('SQLITE_') ? code : null;
+}
+
 /** Whether the bridge can reach its database files right now. */
 export type DatabaseAvailability = 'ready' | 'open-elsewhere';
 
@@ -45,6 +68,11 @@ export interface DatabaseFactory {
   openDatabase(path: string): Promise<SqliteConnection>;
   /** Reports changes of availability; returns the unsubscribe function. */
   subscribeAvailability(listener: (availability: DatabaseAvailability) => void): () => void;
+  /**
+   * About how many bytes the app may still write to the device, or null when the platform does
+   * not say.
+   */
+  estimateRoom(): Promise<number | null>;
 }
 
 export const databaseFactorySlot = bridgeSlot<DatabaseFactory>('SQLite');

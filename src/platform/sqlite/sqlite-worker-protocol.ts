@@ -21,5 +21,11 @@ export type WorkerReply =
   | { readonly kind: 'opened'; readonly id: number; readonly connection: number }
   | { readonly kind: 'executed'; readonly id: number; readonly result: SqlResult }
   | { readonly kind: 'closed'; readonly id: number }
-  | { readonly kind: 'failed'; readonly id: number; readonly message: string }
+  | {
+      readonly kind: 'failed';
+      readonly id: number;
+      readonly message: string;
+      /** SQLite's result code name, when the failure has one. */
+      readonly code: string | null;
+    }
   | { readonly kind: 'availability'; readonly availability: DatabaseAvailability };

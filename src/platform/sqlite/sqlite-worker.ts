@@ -11,6 +11,7 @@ import {
   type WorkerRequest,
   webDatabasesDirectory,
 } from './sqlite-worker-protocol';
+import { installWithoutNewFiles, isQuotaRefusal, quotaWatchingLogger } from './opfs-room';
 import { executeStatement } from './wasm-statement';
 
 interface WorkerScope {
@@ -24,6 +25,10 @@ interface Engine {
 }
 
 const scope = globalThis as unknown as WorkerScope;
+
+const quota = quotaWatchingLogger();
+// Read by the library when it starts; its other loggers keep their defaults.
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = { error: quota.error };
 
 const announce = (availability: DatabaseAvailability): void =>
   scope.postMessage({ kind: 'availability', availability });
@@ -88,7 +93,10 @@ async function startEngine(): Promise<Engine> {
   };
   for (let attempt = 1; ; attempt += 1) {
     try {
-      engine = { sqlite3, pool: await sqlite3.installOpfsSAHPoolVfs(poolOptions) };
+      const pool = await installWithoutNewFiles(webDatabasesDirectory.split('/').filter(Boolean), () =>
+        sqlite3.installOpfsSAHPoolVfs(poolOptions),
+      );
+      engine = { sqlite3, pool };
       return engine;
     } catch (error) {
       // The tab that owned the files may still be letting go of its handles
@@ -102,9 +110,36 @@ async function startEngine(): Promise<Engine> {
 /** The pool cannot grow by itself while SQLite waits on it, so room is made before opening. */
 async function makeRoomFor(pool: SAHPoolUtil, path: string): Promise<void> {
   const journalAndSpare = 2;
-  const needed = (pool.getFileNames().includes(path) ? 0 : 1) + journalAndSpare;
+  const exists = pool.getFileNames().includes(path);
+  const needed = (exists ? 0 : 1) + journalAndSpare;
   const free = Number(pool.getCapacity()) - Number(pool.getFileCount());
-  if (free < needed) await pool.addCapacity(needed - free);
+  if (free >= needed) return;
+  try {
+    await pool.addCapacity(needed - free);
+  } catch (error) {
+    // Reading an existing file needs no new slot; its writes will say so if they lack one.
+    if (!(exists && isQuotaRefusal(error))) throw error;
+  }
+}
+
+/** The failure as the page should see it: SQLite's code, and a full disk named as one. */
+function failureOf(error: unknown): { message: string; code: string | null } {
+  const message = errorText(error);
+  if (isQuotaRefusal(error)) return { message, code: 'SQLITE_FULL' };
+  const code = sqliteCodeOf(error);
+  if (quota.refused() && (code === null || code.startsWith('SQLITE_IOERR'))) {
+    return { message: `${message} (the storage quota refused the write)`, code: 'SQLITE_FULL' };
+  }
+  return { message, code };
+}
+
+function sqliteCodeOf(error: unknown): string | null {
+  if (error instanceof Error && 'code' in error && typeof error.code === 'string') return error.code;
+  // The library's own errors carry the numeric result code.
+  if (error instanceof Error && 'resultCode' in error && typeof error.resultCode === 'number') {
+    return engine?.sqlite3.capi.sqlite3_js_rc_str(error.resultCode) ?? null;
+  }
+  return null;
 }
 
 function connectionFor(id: number): Database {
@@ -147,10 +182,11 @@ let queue: Promise<void> = Promise.resolve();
 scope.onmessage = (event) => {
   const request = event.data;
   queue = queue.then(async () => {
+    quota.reset();
     try {
       scope.postMessage(await handle(request));
     } catch (error) {
-      scope.postMessage({ kind: 'failed', id: request.id, message: errorText(error) });
+      scope.postMessage({ kind: 'failed', id: request.id, ...failureOf(error) });
     }
   });
 };

@@ -1,11 +1,20 @@
 import type { Sqlite3Static, WasmPointer } from '@sqlite.org/sqlite-wasm';
-import type { SqlResult, SqlRow, SqlValue } from './sqlite-bridge';
+import { SqliteError, type SqlResult, type SqlRow, type SqlValue } from './sqlite-bridge';
 
 // The messages and rules below are the ones better-sqlite3 applies, so both
 // bridges refuse the same input in the same words.
 const tooBig = 'The bound string, buffer, or bigint is too big';
 const int64Min = -(2n ** 63n);
 const int64Max = 2n ** 63n - 1n;
+
+/** The connection's last failure with its extended result code, as better-sqlite3 reports it. */
+function engineFailure(sqlite3: Sqlite3Static, db: WasmPointer): SqliteError {
+  const { capi } = sqlite3;
+  return new SqliteError(
+    capi.sqlite3_errmsg(db),
+    capi.sqlite3_js_rc_str(capi.sqlite3_extended_errcode(db)) ?? 'SQLITE_ERROR',
+  );
+}
 
 /** What may follow the one statement: white space, semicolons and comments. */
 function onlyFillerFollows(bytes: Uint8Array, from: number, to: number): boolean {
@@ -39,7 +48,7 @@ function prepare(sqlite3: Sqlite3Static, db: WasmPointer, sql: string): WasmPoin
     const [statementOut, tailOut] = wasm.pstack.allocPtr(2);
     if (statementOut === undefined || tailOut === undefined) throw new Error('Out of stack memory');
     const rc = capi.sqlite3_prepare_v3(db, sqlPointer, sqlLength, 0, statementOut, tailOut);
-    if (rc !== capi.SQLITE_OK) throw new Error(capi.sqlite3_errmsg(db));
+    if (rc !== capi.SQLITE_OK) throw engineFailure(sqlite3, db);
     const statement = Number(wasm.peekPtr(statementOut));
     if (!statement) throw new Error('The supplied SQL string contains no statements');
     const tail = Number(wasm.peekPtr(tailOut));
@@ -83,8 +92,7 @@ function bindAll(
         capi.SQLITE_WASM_DEALLOC,
       );
     } else throw new Error('SQLite3 can only bind numbers, strings, bigints, buffers, and null');
-    if (rc !== capi.SQLITE_OK)
-      throw new Error(capi.sqlite3_errmsg(capi.sqlite3_db_handle(statement)));
+    if (rc !== capi.SQLITE_OK) throw engineFailure(sqlite3, capi.sqlite3_db_handle(statement));
   });
 }
 
@@ -127,7 +135,7 @@ export function executeStatement(
     for (;;) {
       const rc = capi.sqlite3_step(statement);
       if (rc === capi.SQLITE_DONE) break;
-      if (rc !== capi.SQLITE_ROW) throw new Error(capi.sqlite3_errmsg(db));
+      if (rc !== capi.SQLITE_ROW) throw engineFailure(sqlite3, db);
       const row: SqlRow = {};
       columns.forEach((name, index) => {
         row[name] = readColumn(sqlite3, statement, index);

@@ -2,6 +2,7 @@ import {
   type DatabaseAvailability,
   type DatabaseFactory,
   type SqliteConnection,
+  SqliteError,
   type SqlResult,
   singleInstanceOpener,
 } from './sqlite-bridge';
@@ -49,7 +50,11 @@ function receive(reply: WorkerReply): void {
   const entry = waiting.get(reply.id);
   if (!entry) return;
   waiting.delete(reply.id);
-  if (reply.kind === 'failed') entry.reject(new Error(reply.message));
+  if (reply.kind === 'failed') {
+    entry.reject(
+      reply.code === null ? new Error(reply.message) : new SqliteError(reply.message, reply.code),
+    );
+  }
   else entry.resolve(reply);
 }
 
@@ -121,6 +126,12 @@ export const webDatabaseFactory = {
   name: 'sqlite-wasm (opfs-sahpool)',
   getDatabasesPath: async () => webDatabasesDirectory,
   openDatabase: singleInstanceOpener(openConnection),
+  async estimateRoom() {
+    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+    if (typeof storage?.estimate !== 'function') return null;
+    const { quota, usage } = await storage.estimate();
+    return quota === undefined || usage === undefined ? null : Math.max(0, quota - usage);
+  },
   subscribeAvailability(listener) {
     listeners.add(listener);
     listener(availability);
