@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -11,7 +11,7 @@ import type {
 import { Appointment } from '../models/appointment';
 import type { AppointmentStatusText } from '../models/appointment-status';
 import { ServiceItem } from '../models/service-item';
-import type { DatabaseHelper } from './database-helper';
+import type { DatabaseHelper, StoreOpenOutcome } from './database-helper';
 import { createAppointmentsTable, createServicesTable } from './schema';
 
 interface Statement {
@@ -38,6 +38,9 @@ afterEach(async () => {
   for (const connection of openConnections) await connection.close().catch(() => undefined);
   rmSync(directory, { recursive: true, force: true });
 });
+
+/** Loads the schema at the open, so a damaged one fails there. */
+const schemaCount = 'SELECT count(*) AS entries FROM sqlite_master';
 
 const databaseFile = () => join(directory, 'citarel_app.db');
 
@@ -165,8 +168,10 @@ describe('creating the file', () => {
 
     expect(trace.statements.map((s) => s.sql)).toEqual([
       'PRAGMA user_version',
+      schemaCount,
       'BEGIN EXCLUSIVE',
       'PRAGMA user_version',
+      schemaCount,
       createServicesTable,
       createAppointmentsTable,
       'INSERT INTO services (name, duration_minutes, price, color_hex) VALUES (?, ?, ?, ?)',
@@ -244,6 +249,7 @@ describe('creating the file', () => {
     expect(await store.getServices()).toHaveLength(3);
     expect(trace.statements.map((s) => s.sql)).toEqual([
       'PRAGMA user_version',
+      schemaCount,
       'SELECT * FROM services ORDER BY name ASC',
     ]);
     expect(fileState().services).toEqual(startingServiceRows);
@@ -263,6 +269,7 @@ describe('creating the file', () => {
 
     expect(trace.statements.map((s) => s.sql)).toEqual([
       'PRAGMA user_version',
+      schemaCount,
       'BEGIN EXCLUSIVE',
       'PRAGMA user_version',
       'PRAGMA user_version = 1',
@@ -466,4 +473,71 @@ describe('checkOverlap', () => {
 
     expect(await store.checkOverlap(toDate(start), toDate(end))).toBe(overlaps);
   });
+});
+
+describe('a file that cannot be read', () => {
+  /** Ways a book on a phone gets damaged; each keeps the bytes it was given otherwise. */
+  const damages: [string, (bytes: Buffer) => Buffer][] = [
+    [
+      'the header overwritten ("file is not a database")',
+      (b) => {
+        b.write('not an agenda at all', 0);
+        return b;
+      },
+    ],
+    ['the first page header overwritten', (b) => b.fill(0xff, 100, 108)],
+    [
+      'a creating statement in sqlite_master overwritten',
+      (b) => {
+        b.write('XXXXXXXXXXXX', b.indexOf('CREATE TABLE services'));
+        return b;
+      },
+    ],
+    [
+      'the schema version set to 0 over existing tables',
+      (b) => {
+        b.writeUInt32BE(0, 60);
+        return b;
+      },
+    ],
+    ['truncated to half its length', (b) => b.subarray(0, Math.floor(b.length / 2))],
+    ['truncated inside its first page', (b) => b.subarray(0, 3000)],
+  ];
+
+  it.each(damages)(
+    '%s: the open fails as unreadable and leaves every byte as it was',
+    async (_case, damage) => {
+      const first = (await freshStore()).store;
+      for (let index = 0; index < 40; index += 1) {
+        await first.insertAppointment(
+          appointment([2024, 3, 5, 9, index], [2024, 3, 5, 9, index + 1]),
+        );
+      }
+      for (const connection of openConnections) await connection.close();
+      writeFileSync(databaseFile(), damage(readFileSync(databaseFile())));
+      const damaged = readFileSync(databaseFile());
+
+      const { store, trace } = await freshStore();
+      const outcomes: StoreOpenOutcome[] = [];
+      const { DatabaseHelper: Helper } = await import('./database-helper');
+      Helper.subscribeOpenOutcome((outcome) => outcomes.push(outcome));
+      const { storeFailureCause } = await import('./store-failure');
+      // Each operation tries the open again, and each finds the file as it was.
+      const attempts = [
+        () => store.getAppointmentsForDay(new Date(2024, 2, 5)),
+        () => store.getServices(),
+      ];
+      for (const attempt of attempts) {
+        const error = await attempt().then(
+          () => null,
+          (reason: unknown) => reason,
+        );
+        expect(storeFailureCause(error)).toBe('unreadable');
+      }
+
+      expect(outcomes.map((outcome) => outcome.state)).toEqual(['failed', 'failed']);
+      expect(trace.statements.map((s) => s.sql)).not.toContain(createServicesTable);
+      expect(readFileSync(databaseFile()).equals(damaged)).toBe(true);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import {
   type DatabaseFactory,
   databaseFactorySlot,
   type SqliteConnection,
+  SqliteError,
 } from '../../platform/sqlite/sqlite-bridge';
 import { Appointment } from '../models/appointment';
 import type { AppointmentStatusText } from '../models/appointment-status';
@@ -26,6 +27,19 @@ async function readUserVersion(db: SqliteConnection): Promise<number> {
   if (typeof version === 'number') return version;
   throw new TypeError('PRAGMA user_version gave no integer');
 }
+
+/**
+ * Counts the tables and views, which makes SQLite load and parse the schema: a damaged schema
+ * fails here, at the open, rather than in whichever screen reads first.
+ */
+async function countSchemaEntries(db: SqliteConnection): Promise<number> {
+  const { rows } = await db.execute('SELECT count(*) AS entries FROM sqlite_master');
+  return Number(rows[0]?.entries ?? 0);
+}
+
+/** What came of the latest attempt to open the store. */
+export type StoreOpenOutcome =
+  { readonly state: 'open' } | { readonly state: 'failed'; readonly error: unknown };
 
 /**
  * The app's only persistence: one SQLite file, opened at first use and kept
@@ -59,6 +73,26 @@ export class DatabaseHelper {
   /** Asked of the platform once; forgotten only if asking failed. */
   private static _databasesPath: Promise<string> | null = null;
 
+  private static _outcome: StoreOpenOutcome | null = null;
+  private static readonly _outcomeListeners = new Set<(outcome: StoreOpenOutcome) => void>();
+
+  /**
+   * Reports how each open ends, starting with the latest one if there was one, so the shell can
+   * tell the user about a store that cannot be opened at all. Returns the unsubscribe function.
+   */
+  static subscribeOpenOutcome(listener: (outcome: StoreOpenOutcome) => void): () => void {
+    DatabaseHelper._outcomeListeners.add(listener);
+    if (DatabaseHelper._outcome !== null) listener(DatabaseHelper._outcome);
+    return () => {
+      DatabaseHelper._outcomeListeners.delete(listener);
+    };
+  }
+
+  private static _announce(outcome: StoreOpenOutcome): void {
+    DatabaseHelper._outcome = outcome;
+    for (const listener of DatabaseHelper._outcomeListeners) listener(outcome);
+  }
+
   static get instance(): DatabaseHelper {
     if (DatabaseHelper._instance === null) DatabaseHelper._instance = new DatabaseHelper();
     return DatabaseHelper._instance;
@@ -75,10 +109,12 @@ export class DatabaseHelper {
         (connection) => {
           DatabaseHelper._database = connection;
           DatabaseHelper._opening = null;
+          DatabaseHelper._announce({ state: 'open' });
           return connection;
         },
         (error: unknown) => {
           DatabaseHelper._opening = null;
+          DatabaseHelper._announce({ state: 'failed', error });
           throw error;
         },
       );
@@ -104,12 +140,21 @@ export class DatabaseHelper {
     const db = await factory.openDatabase(`${directory}/${databaseFileName}`);
     let inTransaction = false;
     try {
-      if ((await readUserVersion(db)) === schemaVersion) return db;
+      const firstVersion = await readUserVersion(db);
+      await countSchemaEntries(db);
+      if (firstVersion === schemaVersion) return db;
       await db.execute('BEGIN EXCLUSIVE');
       inTransaction = true;
       // Read again under the lock: another process may have created the file meanwhile.
       const version = await readUserVersion(db);
-      if (version === 0) await this._createDB(db, schemaVersion);
+      if (version === 0) {
+        // A file at version 0 that holds tables is not a fresh one but a book whose header was
+        // damaged: nothing is created over it.
+        if ((await countSchemaEntries(db)) > 0) {
+          throw new SqliteError('The file holds tables but no schema version', 'SQLITE_CORRUPT');
+        }
+        await this._createDB(db, schemaVersion);
+      }
       await db.execute(`PRAGMA user_version = ${schemaVersion}`);
       await db.execute('COMMIT');
       inTransaction = false;

@@ -3,8 +3,8 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import {
   type DatabaseFactory,
-  SqliteError,
   type SqliteConnection,
+  SqliteError,
   type SqlResult,
   type SqlRow,
   type SqlValue,

@@ -1,5 +1,11 @@
 import { errorText } from '../error-text';
-import type { DatabaseFactory, SqliteConnection, SqlRow, SqlValue } from './sqlite-bridge';
+import {
+  type DatabaseFactory,
+  type SqliteConnection,
+  type SqlRow,
+  type SqlValue,
+  sqliteErrorCode,
+} from './sqlite-bridge';
 
 /**
  * Behaviour every SQLite bridge must share, written without any test framework
@@ -73,6 +79,17 @@ async function rejects(work: Promise<unknown>, fragment: string, label: string):
     if (!message.includes(fragment)) {
       throw new Error(`${label}: expected a message with "${fragment}", got "${message}"`);
     }
+    return;
+  }
+  throw new Error(`${label}: expected a rejection, got ${describe(outcome)}`);
+}
+
+async function rejectsWithCode(work: Promise<unknown>, code: string, label: string): Promise<void> {
+  let outcome: unknown;
+  try {
+    outcome = await work;
+  } catch (error) {
+    same(sqliteErrorCode(error), code, `${label}: result code`);
     return;
   }
   throw new Error(`${label}: expected a rejection, got ${describe(outcome)}`);
@@ -283,6 +300,60 @@ export const sqliteContractCases: SqliteContractCase[] = [
           'UNIQUE constraint failed: t.id',
           'duplicate key',
         );
+      });
+    },
+  },
+  {
+    name: "names each failure by SQLite's extended result code",
+    async run(factory, dir) {
+      await withConnection(factory, fileIn(dir, 'codes'), async (db) => {
+        await freshTable(db, 'id INTEGER PRIMARY KEY, name TEXT NOT NULL, price REAL NOT NULL');
+        await db.execute('INSERT INTO t (id, name, price) VALUES (1, ?, ?)', ['a', 1]);
+        const failures: { sql: string; params?: SqlValue[]; code: string }[] = [
+          {
+            sql: 'INSERT INTO t (id, name, price) VALUES (1, ?, ?)',
+            params: ['b', 2],
+            code: 'SQLITE_CONSTRAINT_PRIMARYKEY',
+          },
+          {
+            sql: 'INSERT INTO t (id, name, price) VALUES (2, NULL, 3)',
+            code: 'SQLITE_CONSTRAINT_NOTNULL',
+          },
+          // A NaN binds as NULL, so a REAL NOT NULL column refuses it.
+          {
+            sql: 'INSERT INTO t (id, name, price) VALUES (3, ?, ?)',
+            params: ['c', Number.NaN],
+            code: 'SQLITE_CONSTRAINT_NOTNULL',
+          },
+          { sql: 'SELECT nope FROM t', code: 'SQLITE_ERROR' },
+        ];
+        for (const { sql, params, code } of failures) {
+          await rejectsWithCode(db.execute(sql, params), code, sql);
+        }
+      });
+    },
+  },
+  {
+    name: 'a write the file has no room for fails as SQLITE_FULL, keeps what was stored and succeeds once there is room',
+    async run(factory, dir) {
+      await withConnection(factory, fileIn(dir, 'full'), async (db) => {
+        await freshTable(db, 'id INTEGER PRIMARY KEY, note TEXT NOT NULL');
+        await db.execute('INSERT INTO t (id, note) VALUES (1, ?)', ['antes']);
+        const { rows } = await db.execute('PRAGMA page_count');
+        const pages = rows[0]?.page_count;
+        // The file may not grow by a single page: the same limit a full disk sets.
+        await db.execute(`PRAGMA max_page_count = ${String(pages)}`);
+        const big = 'x'.repeat(20_000);
+        await rejectsWithCode(
+          db.execute('INSERT INTO t (id, note) VALUES (2, ?)', [big]),
+          'SQLITE_FULL',
+          'insert into a full file',
+        );
+        same(await rowsOf(db, 'SELECT id, note FROM t'), [{ id: 1n, note: 'antes' }], 'rows kept');
+        same(await rowsOf(db, 'PRAGMA integrity_check'), [{ integrity_check: 'ok' }], 'integrity');
+        await db.execute('PRAGMA max_page_count = 1073741823');
+        await db.execute('INSERT INTO t (id, note) VALUES (2, ?)', [big]);
+        same((await rowsOf(db, 'SELECT count(*) AS n FROM t'))[0], { n: 2n }, 'rows after room');
       });
     },
   },

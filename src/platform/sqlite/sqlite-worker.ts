@@ -4,6 +4,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { errorText } from '../error-text';
+import { installWithoutNewFiles, isQuotaRefusal, quotaWatchingLogger } from './opfs-room';
 import type { DatabaseAvailability } from './sqlite-bridge';
 import {
   databaseOwnerLockName,
@@ -11,7 +12,6 @@ import {
   type WorkerRequest,
   webDatabasesDirectory,
 } from './sqlite-worker-protocol';
-import { installWithoutNewFiles, isQuotaRefusal, quotaWatchingLogger } from './opfs-room';
 import { executeStatement } from './wasm-statement';
 
 interface WorkerScope {
@@ -93,8 +93,9 @@ async function startEngine(): Promise<Engine> {
   };
   for (let attempt = 1; ; attempt += 1) {
     try {
-      const pool = await installWithoutNewFiles(webDatabasesDirectory.split('/').filter(Boolean), () =>
-        sqlite3.installOpfsSAHPoolVfs(poolOptions),
+      const pool = await installWithoutNewFiles(
+        webDatabasesDirectory.split('/').filter(Boolean),
+        () => sqlite3.installOpfsSAHPoolVfs(poolOptions),
       );
       engine = { sqlite3, pool };
       return engine;
@@ -134,7 +135,8 @@ function failureOf(error: unknown): { message: string; code: string | null } {
 }
 
 function sqliteCodeOf(error: unknown): string | null {
-  if (error instanceof Error && 'code' in error && typeof error.code === 'string') return error.code;
+  if (error instanceof Error && 'code' in error && typeof error.code === 'string')
+    return error.code;
   // The library's own errors carry the numeric result code.
   if (error instanceof Error && 'resultCode' in error && typeof error.resultCode === 'number') {
     return engine?.sqlite3.capi.sqlite3_js_rc_str(error.resultCode) ?? null;

@@ -54,8 +54,7 @@ function receive(reply: WorkerReply): void {
     entry.reject(
       reply.code === null ? new Error(reply.message) : new SqliteError(reply.message, reply.code),
     );
-  }
-  else entry.resolve(reply);
+  } else entry.resolve(reply);
 }
 
 // Started at the first open, not at start-up: the store opens lazily.
