@@ -2,9 +2,11 @@ import { CheckCircleRounded, NotesRounded, PersonRounded, PhoneRounded } from '@
 import { Box, Button, InputAdornment, Stack, TextField } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
+import { FailureNote } from '../../core/ui/failure-note';
 import { PageAppBar } from '../../core/ui/page-app-bar';
 import { PageRoute } from '../../core/ui/route-views';
 import { useSnackBar } from '../../core/ui/snack-bar';
+import { writeFailureText } from '../../core/ui/store-failure-text';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useSaveGuard } from '../../data/hooks/use-save-guard';
 import { useServices } from '../../data/hooks/use-services';
@@ -49,6 +51,7 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
   const selectedService = chosenService ?? services[0] ?? null;
   const [startTime, setStartTime] = useState<TimeOfDay>(defaultStartTime);
   const saveGuard = useSaveGuard();
+  const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
     // A failed fetch here is tried again when the tile is tapped.
@@ -77,26 +80,34 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
     }
     const { start, end } = bookingSpan(chosenDate, startTime, service.durationMinutes);
     saveGuard.start();
-    // A failed check or insert leaves the button disabled: the form cannot tell what was stored.
-    const overlaps = await DatabaseHelper.instance.checkOverlap(start, end);
-    if (overlaps) {
+    setFailure(null);
+    try {
+      const overlaps = await DatabaseHelper.instance.checkOverlap(start, end);
+      if (overlaps) {
+        saveGuard.finish();
+        if (route.isShown()) void navigator.push(<ScheduleConflictDialog />, { kind: 'dialog' });
+        return;
+      }
+      await DatabaseHelper.instance.insertAppointment(
+        new Appointment({
+          clientName,
+          clientPhone: trimUnicode(phone),
+          serviceId: service.id,
+          serviceName: service.name,
+          startTime: start,
+          endTime: end,
+          price: service.price,
+          status: AppointmentStatus.confirmed,
+          notes: trimUnicode(notes),
+        }),
+      );
+    } catch (error) {
+      // A failed statement stored nothing, so the form goes back to editing with what was typed
+      // and says why, instead of a "Guardando..." that never ends.
       saveGuard.finish();
-      if (route.isShown()) void navigator.push(<ScheduleConflictDialog />, { kind: 'dialog' });
+      if (route.isShown()) setFailure(writeFailureText('appointment', error));
       return;
     }
-    await DatabaseHelper.instance.insertAppointment(
-      new Appointment({
-        clientName,
-        clientPhone: trimUnicode(phone),
-        serviceId: service.id,
-        serviceName: service.name,
-        startTime: start,
-        endTime: end,
-        price: service.price,
-        status: AppointmentStatus.confirmed,
-        notes: trimUnicode(notes),
-      }),
-    );
     if (route.isShown()) route.pop(true);
   };
 
@@ -140,6 +151,7 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
             fullWidth
             slotProps={leadingIcon(<NotesRounded />)}
           />
+          <FailureNote text={failure} />
           <Button
             variant="contained"
             fullWidth

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { formatCurrency } from '../../core/format/currency-text';
 import { appBarTitleSx } from '../../core/theme/app-theme';
 import { useSnackBar } from '../../core/ui/snack-bar';
+import { writeFailureText } from '../../core/ui/store-failure-text';
 import { TooltipIconButton } from '../../core/ui/tooltip-icon-button';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useDayAppointments } from '../../data/hooks/use-day-appointments';
@@ -63,7 +64,16 @@ export function CalendarHomeScreen() {
       action.kind === 'delete'
         ? DatabaseHelper.instance.deleteAppointment(appointment.id)
         : DatabaseHelper.instance.updateAppointmentStatus(appointment.id, action.status),
-    );
+    ).catch((error: unknown) => {
+      // Said out loud, and the list read again, so the card shows what is really stored.
+      if (route.isShown()) {
+        snackBar.show(
+          writeFailureText(action.kind === 'delete' ? 'delete' : 'status', error),
+          6000,
+        );
+      }
+      void loadAppointments();
+    });
 
   const sendWhatsAppReminder = async (appointment: Appointment) => {
     const link = reminderLink(appointment);

@@ -2,12 +2,15 @@ import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
 import { surfaceSlate } from '../../core/theme/palette';
+import { FailureNote } from '../../core/ui/failure-note';
 import { SheetRoute } from '../../core/ui/route-views';
+import { writeFailureText } from '../../core/ui/store-failure-text';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useSaveGuard } from '../../data/hooks/use-save-guard';
 import { ServiceItem } from '../../data/models/service-item';
 import { useRoute } from '../../platform/navigation/navigator';
 import { readDecimal, readInteger } from './number-readings';
+import { unstorableNumberText } from './unstorable-number-text';
 
 const defaultDurationMinutes = 30;
 
@@ -28,6 +31,7 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
   const [priceText, setPriceText] = useState('20000');
   // Held from the first tap until the sheet closes, so a double tap stores the service once.
   const saveGuard = useSaveGuard();
+  const [failure, setFailure] = useState<string | null>(null);
 
   const save = async () => {
     if (nameText === '' || saveGuard.busy()) return;
@@ -36,13 +40,20 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
       durationMinutes: readInteger(durationText) ?? defaultDurationMinutes,
       price: readDecimal(priceText) ?? 0,
     });
+    const refused = unstorableNumberText(service);
+    if (refused !== null) {
+      setFailure(refused);
+      return;
+    }
     saveGuard.start();
+    setFailure(null);
     try {
       await DatabaseHelper.instance.insertService(service);
     } catch (error) {
-      // A failed insert leaves the sheet as typed and ready for another try; the error goes on.
+      // A failed insert leaves the sheet as typed, says why, and is ready for another try.
       saveGuard.finish();
-      throw error;
+      if (route.isShown()) setFailure(writeFailureText('service', error));
+      return;
     }
     route.pop();
     onSaved();
@@ -74,6 +85,7 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
           />
         </Box>
+        <FailureNote text={failure} />
         <Button
           variant="contained"
           size="large"

@@ -4,8 +4,10 @@ import { AppTheme } from '../../core/theme/app-theme';
 import { SnackBarHost } from '../../core/ui/snack-bar-host';
 import { createHistoryNavigator } from '../../platform/navigation/history-navigator';
 import { CalendarHomeScreen } from '../home/calendar-home-screen';
+import { LowRoomNote } from './low-room-note';
 import { NavigationHost } from './navigation-host';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
+import { StoreUnopenedNotice } from './store-unopened-notice';
 
 export const appTitle = 'CitarelApp';
 
@@ -21,6 +23,8 @@ export function CitarelApp() {
           <CalendarHomeScreen />
         </NavigationHost>
         <OpenElsewhereNotice />
+        <StoreUnopenedNotice />
+        <LowRoomNote />
       </SnackBarHost>
     </ThemeProvider>
   );

@@ -1,0 +1,46 @@
+import { BrokenImageRounded, SdCardAlertRounded } from '@mui/icons-material';
+import { Button } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { DatabaseHelper } from '../../data/database/database-helper';
+import { type StoreFailureCause, storeFailureCause } from '../../data/database/store-failure';
+import { FullScreenNotice } from './full-screen-notice';
+
+/**
+ * Says at start that the agenda could not be opened at all, instead of an endless spinner and a
+ * form without services. A damaged file is named as such and left exactly as it is: the app
+ * neither repairs nor replaces it, and creates no empty book over it, so whatever can still be
+ * recovered from it stays there. A phone without room can be retried once room is made.
+ */
+export function StoreUnopenedNotice() {
+  const [cause, setCause] = useState<StoreFailureCause | null>(null);
+  useEffect(
+    () =>
+      DatabaseHelper.subscribeOpenOutcome((outcome) =>
+        setCause(outcome.state === 'open' ? null : storeFailureCause(outcome.error)),
+      ),
+    [],
+  );
+  if (cause === 'unreadable') {
+    return (
+      <FullScreenNotice
+        icon={BrokenImageRounded}
+        title="No se puede leer la agenda"
+        text="El archivo de la agenda de este teléfono está dañado y CitarelApp no puede leerlo. Lo deja tal como está: no lo borra, no lo reemplaza y no crea una agenda vacía encima. No borres los datos de la aplicación ni la desinstales; así el archivo se conserva para intentar recuperarlo."
+      />
+    );
+  }
+  if (cause === 'no-space') {
+    return (
+      <FullScreenNotice
+        icon={SdCardAlertRounded}
+        title="No hay espacio para abrir la agenda"
+        text="El teléfono no tiene espacio libre y la agenda no se pudo abrir. No se ha borrado nada. Libera espacio y vuelve a intentarlo."
+      >
+        <Button variant="contained" onClick={() => window.location.reload()}>
+          Reintentar
+        </Button>
+      </FullScreenNotice>
+    );
+  }
+  return null;
+}
