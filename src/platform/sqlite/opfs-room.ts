@@ -8,11 +8,19 @@
 export const isQuotaRefusal = (error: unknown): boolean =>
   error instanceof DOMException && error.name === 'QuotaExceededError';
 
+// Chromium's sync access handle does not throw when the quota is reached: it writes fewer bytes
+// than asked, like write(2) on a full disk, and the pool reports that short write in these words.
+const shortWrite = 'Unknown write() failure.';
+
+const isStorageRefusal = (value: unknown): boolean =>
+  isQuotaRefusal(value) || (value instanceof Error && value.message === shortWrite);
+
 /**
  * The pool's I/O methods turn every storage exception into a bare SQLITE_IOERR and log the
  * exception through the library's error logger, which is the only place the cause is still
- * seen. This logger notes a quota refusal, so a failed statement can be reported as the full
- * disk that it is, and passes everything on to the console as before.
+ * seen. This logger notes a write that the storage refused for want of room, so a failed
+ * statement can be reported as the full disk that it is, and passes everything on to the
+ * console as before.
  */
 export function quotaWatchingLogger(): {
   error: (...args: unknown[]) => void;
@@ -24,7 +32,7 @@ export function quotaWatchingLogger(): {
   let refused = false;
   return {
     error: (...args) => {
-      if (args.some(isQuotaRefusal)) refused = true;
+      if (args.some(isStorageRefusal)) refused = true;
       console.error(...args);
     },
     reset: () => {
