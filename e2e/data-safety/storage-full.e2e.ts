@@ -10,10 +10,13 @@ import {
   slotDialTime,
 } from '../support/booking-steps';
 import { reportFigures } from '../support/figures';
+import { PrivateFiles } from '../support/private-files';
 import { StorageQuota } from '../support/storage-quota';
 import { inspectStore } from '../support/store-snapshot';
 
 const noSpace = 'No queda espacio libre en el teléfono. Libera espacio y vuelve a intentarlo.';
+const lowRoomText =
+  'Queda muy poco espacio libre en el teléfono. Puedes ver tu agenda, pero las citas nuevas podrían no guardarse hasta que liberes espacio.';
 const earlier: BookingEntry[] = [
   { name: 'Antes Uno', phone: '3001230001', notes: 'primera', slot: 0 },
   { name: 'Antes Dos', phone: '3001230002', notes: 'segunda', slot: 1 },
@@ -106,5 +109,68 @@ test('storage full: every write says it was not saved, keeps what was typed, and
     'storage full',
     `quota set at usage (${quotaSet} bytes): booking, status change, delete and new service each refused with its message; ` +
       `after room: all four taps succeeded; ${snapshot.appointments.length} appointments, ${snapshot.services.length} services, integrity ${snapshot.integrity.join(' ')}`,
+  );
+});
+
+test('storage full at start: with less than a page of room an intact agenda is read, and the phone is said to be nearly full', async ({
+  page,
+  baseURL,
+}) => {
+  if (baseURL === undefined) throw new Error('The tests need a base URL');
+  await page.clock.setFixedTime(fixedNow);
+  const home = new HomePage(page);
+  await home.open();
+  for (const booking of earlier) await bookThroughForm(home, new BookingFormPage(page), booking);
+  const files = new PrivateFiles(page);
+  const before = await files.list();
+  const room = 0;
+  const quota = await StorageQuota.of(page, new URL(baseURL).origin);
+  await quota.leaveRoom(room);
+
+  await home.open();
+  for (const booking of earlier) await expect(home.card(booking.name)).toBeVisible();
+  await expect(page.getByText(lowRoomText, { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home-nearly-full.png') });
+  const after = await files.list();
+  expect(after.map((file) => file.path)).toEqual(before.map((file) => file.path));
+  await quota.restore();
+  const snapshot = await inspectStore(page);
+  expect(snapshot.integrity).toEqual(['ok']);
+  reportFigures(
+    'storage full at start',
+    `${room} bytes of room: ${earlier.length} cards shown, the nearly-full note shown; ` +
+      `${before.length} private files before the start, ${after.length} after, none created; integrity ${snapshot.integrity.join(' ')}`,
+  );
+});
+
+test('storage full at the very first start: said in a notice, and the retry opens a new agenda once there is room', async ({
+  page,
+  baseURL,
+}) => {
+  if (baseURL === undefined) throw new Error('The tests need a base URL');
+  const files = new PrivateFiles(page);
+  const quota = await StorageQuota.of(page, new URL(baseURL).origin);
+  expect(await files.list()).toEqual([]);
+  // A quota of 0 reads as no quota set at all; one byte is as good as none.
+  await quota.leaveRoom(1);
+
+  await page.goto('/');
+  const notice = page.getByRole('alertdialog', { name: 'No hay espacio para abrir la agenda' });
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveAccessibleDescription(
+    'El teléfono no tiene espacio libre y la agenda no se pudo abrir. No se ha borrado nada. Libera espacio y vuelve a intentarlo.',
+  );
+  await page.screenshot({ path: test.info().outputPath('first-start-full.png') });
+  await quota.restore();
+  await notice.getByRole('button', { name: 'Reintentar' }).click();
+  const home = new HomePage(page);
+  await expect(home.appTitle).toBeVisible();
+  await home.waitForList();
+  await expect(notice).toHaveCount(0);
+  const snapshot = await inspectStore(page);
+  expect(snapshot.services.map((row) => row.id)).toEqual([1, 2, 3]);
+  reportFigures(
+    'storage full at the very first start',
+    `no room: the notice shown; after room and "Reintentar": ${snapshot.services.length} starting services, integrity ${snapshot.integrity.join(' ')}`,
   );
 });

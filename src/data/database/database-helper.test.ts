@@ -86,7 +86,7 @@ async function freshStore(
       };
     },
     subscribeAvailability: real.subscribeAvailability,
-    estimateRoom: real.estimateRoom,
+    hasRoomFor: real.hasRoomFor,
   };
   databaseFactorySlot.installDefault(watched);
   return { store: DatabaseHelper.instance, trace };

@@ -104,9 +104,9 @@ export function createNodeDatabaseFactory(options: { databasesPath: string }): D
       return options.databasesPath;
     },
     openDatabase: open,
-    estimateRoom: async () => {
+    hasRoomFor: async (bytes) => {
       const disk = statfsSync(options.databasesPath);
-      return Number(disk.bavail) * Number(disk.bsize);
+      return Number(disk.bavail) * Number(disk.bsize) >= bytes;
     },
     subscribeAvailability: (listener) => {
       listener('ready');

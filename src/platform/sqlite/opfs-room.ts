@@ -98,3 +98,39 @@ export async function installWithoutNewFiles<T>(
     Reflect.deleteProperty(storage, 'getDirectory');
   }
 }
+
+const roomCheckName = '.room-check';
+
+/** The part of a worker's sync access handle used here; the page's DOM types do not carry it. */
+interface SyncAccessHandle {
+  write(buffer: BufferSource, options?: { at?: number }): number;
+  close(): void;
+}
+type SyncAccessFileHandle = FileSystemFileHandle & {
+  createSyncAccessHandle(): Promise<SyncAccessHandle>;
+};
+
+/**
+ * Whether the private file system takes `bytes` more right now. The browser's estimate does not
+ * follow every quota, so the worker asks the storage itself: a scratch file beside the pool,
+ * written and removed at once. The pool and the book are not touched; when there is no room the
+ * file is simply refused.
+ */
+export async function hasRoomFor(poolPath: readonly string[], bytes: number): Promise<boolean> {
+  let directory = await navigator.storage.getDirectory();
+  for (const name of poolPath) directory = await directory.getDirectoryHandle(name);
+  let handle: SyncAccessHandle | null = null;
+  try {
+    const file = (await directory.getFileHandle(roomCheckName, {
+      create: true,
+    })) as SyncAccessFileHandle;
+    handle = await file.createSyncAccessHandle();
+    return handle.write(new Uint8Array(bytes), { at: 0 }) === bytes;
+  } catch (error) {
+    if (isStorageRefusal(error)) return false;
+    throw error;
+  } finally {
+    handle?.close();
+    await directory.removeEntry(roomCheckName).catch(() => {});
+  }
+}

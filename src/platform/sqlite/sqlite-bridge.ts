@@ -68,11 +68,8 @@ export interface DatabaseFactory {
   openDatabase(path: string): Promise<SqliteConnection>;
   /** Reports changes of availability; returns the unsubscribe function. */
   subscribeAvailability(listener: (availability: DatabaseAvailability) => void): () => void;
-  /**
-   * About how many bytes the app may still write to the device, or null when the platform does
-   * not say.
-   */
-  estimateRoom(): Promise<number | null>;
+  /** Whether the device takes `bytes` more from this app right now. */
+  hasRoomFor(bytes: number): Promise<boolean>;
 }
 
 export const databaseFactorySlot = bridgeSlot<DatabaseFactory>('SQLite');

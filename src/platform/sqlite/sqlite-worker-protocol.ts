@@ -15,12 +15,14 @@ export type WorkerRequest =
       readonly sql: string;
       readonly params: readonly SqlValue[];
     }
-  | { readonly id: number; readonly kind: 'close'; readonly connection: number };
+  | { readonly id: number; readonly kind: 'close'; readonly connection: number }
+  | { readonly id: number; readonly kind: 'room'; readonly bytes: number };
 
 export type WorkerReply =
   | { readonly kind: 'opened'; readonly id: number; readonly connection: number }
   | { readonly kind: 'executed'; readonly id: number; readonly result: SqlResult }
   | { readonly kind: 'closed'; readonly id: number }
+  | { readonly kind: 'room'; readonly id: number; readonly enough: boolean }
   | {
       readonly kind: 'failed';
       readonly id: number;

@@ -4,7 +4,12 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { errorText } from '../error-text';
-import { installWithoutNewFiles, isQuotaRefusal, quotaWatchingLogger } from './opfs-room';
+import {
+  hasRoomFor,
+  installWithoutNewFiles,
+  isQuotaRefusal,
+  quotaWatchingLogger,
+} from './opfs-room';
 import type { DatabaseAvailability } from './sqlite-bridge';
 import {
   databaseOwnerLockName,
@@ -25,6 +30,10 @@ interface Engine {
 }
 
 const scope = globalThis as unknown as WorkerScope;
+
+const poolPath = webDatabasesDirectory.split('/').filter(Boolean);
+/** Where inside its directory the pool keeps its files, under names of its own. */
+const poolFilesDirectory = '.opaque';
 
 const quota = quotaWatchingLogger();
 // Read by the library when it starts; its other loggers keep their defaults.
@@ -93,9 +102,8 @@ async function startEngine(): Promise<Engine> {
   };
   for (let attempt = 1; ; attempt += 1) {
     try {
-      const pool = await installWithoutNewFiles(
-        webDatabasesDirectory.split('/').filter(Boolean),
-        () => sqlite3.installOpfsSAHPoolVfs(poolOptions),
+      const pool = await installWithoutNewFiles([...poolPath, poolFilesDirectory], () =>
+        sqlite3.installOpfsSAHPoolVfs(poolOptions),
       );
       engine = { sqlite3, pool };
       return engine;
@@ -166,6 +174,11 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
       if (pointer === undefined) throw new Error('The database connection is not open');
       const result = executeStatement(sqlite3, pointer, request.sql, request.params);
       return { kind: 'executed', id: request.id, result };
+    }
+    case 'room': {
+      // Only the owner of the files may write beside them.
+      await takeOwnership();
+      return { kind: 'room', id: request.id, enough: await hasRoomFor(poolPath, request.bytes) };
     }
     case 'close': {
       // Closing twice is harmless, as it is with better-sqlite3.

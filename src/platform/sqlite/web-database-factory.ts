@@ -125,11 +125,10 @@ export const webDatabaseFactory = {
   name: 'sqlite-wasm (opfs-sahpool)',
   getDatabasesPath: async () => webDatabasesDirectory,
   openDatabase: singleInstanceOpener(openConnection),
-  async estimateRoom() {
-    const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
-    if (typeof storage?.estimate !== 'function') return null;
-    const { quota, usage } = await storage.estimate();
-    return quota === undefined || usage === undefined ? null : Math.max(0, quota - usage);
+  async hasRoomFor(bytes) {
+    const reply = await send({ kind: 'room', bytes });
+    if (reply.kind !== 'room') throw unexpected(reply);
+    return reply.enough;
   },
   subscribeAvailability(listener) {
     listeners.add(listener);

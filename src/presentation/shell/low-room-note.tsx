@@ -3,8 +3,8 @@ import { useSnackBar } from '../../core/ui/snack-bar';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { databaseFactorySlot } from '../../platform/sqlite/sqlite-bridge';
 
-/** Below this a booking or two may still fit, but not for long. */
-const lowRoomBytes = 1024 * 1024;
+/** About what a few bookings write, journal included; with less the next one may not fit. */
+const bookingsRoomBytes = 64 * 1024;
 
 const lowRoomText =
   'Queda muy poco espacio libre en el teléfono. Puedes ver tu agenda, pero las citas nuevas podrían no guardarse hasta que liberes espacio.';
@@ -19,9 +19,9 @@ export function LowRoomNote() {
       told = true;
       void databaseFactorySlot
         .get()
-        .estimateRoom()
-        .then((room) => {
-          if (room !== null && room < lowRoomBytes) snackBar.show(lowRoomText, 10_000);
+        .hasRoomFor(bookingsRoomBytes)
+        .then((enough) => {
+          if (!enough) snackBar.show(lowRoomText, 10_000);
         })
         .catch(() => {});
     });
