@@ -36,7 +36,11 @@ export function StoreUnopenedNotice() {
         title="No hay espacio para abrir la agenda"
         text="El teléfono no tiene espacio libre y la agenda no se pudo abrir. No se ha borrado nada. Libera espacio y vuelve a intentarlo."
       >
-        <Button variant="contained" onClick={() => window.location.reload()}>
+        <Button
+          variant="contained"
+          onClick={() => window.location.reload()}
+          sx={{ textTransform: 'none', fontWeight: 600 }}
+        >
           Reintentar
         </Button>
       </FullScreenNotice>
