@@ -272,6 +272,12 @@ for (let lane = 0; lane < settings.parallel; lane += 1) {
     const countKill = (kind: string) => {
       figures.kills[kind] = (figures.kills[kind] ?? 0) + 1;
       figures.cycles += 1;
+      if (figures.cycles % 50 === 0) {
+        console.log(
+          `lane ${lane + 1}: ${figures.cycles} cycles, ${figures.bookingsConfirmed} bookings confirmed, ` +
+            `${figures.problems.length} problems, ${figures.harnessErrors} harness errors`,
+        );
+      }
     };
     const newBook = (): Book => {
       figures.profiles += 1;
