@@ -49,6 +49,11 @@ async function bookHandle(): Promise<FileSystemFileHandle> {
   throw new Error('The pool holds no book');
 }
 
+async function sha256(bytes: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 async function overwrite(handle: FileSystemFileHandle, at: number, bytes: Uint8Array<ArrayBuffer>) {
   const writable = await handle.createWritable({ keepExistingData: true });
   await writable.write({ type: 'write', position: at, data: bytes });
@@ -59,13 +64,16 @@ const privateFiles = {
   /** Every file of the private file system, with its size. */
   list: async (): Promise<PrivateFile[]> => walk(await navigator.storage.getDirectory(), ''),
 
-  /** SHA-256 of the whole pool file that holds the book, and its length. */
-  async fingerprint(): Promise<{ sha256: string; bytes: number }> {
+  /**
+   * SHA-256 of the whole pool file that holds the book and its length, and SHA-256 of the
+   * database's own bytes in it.
+   */
+  async fingerprint(): Promise<{ sha256: string; bytes: number; bookSha256: string }> {
     const bytes = await (await (await bookHandle()).getFile()).arrayBuffer();
-    const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
     return {
-      sha256: Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join(''),
+      sha256: await sha256(bytes),
       bytes: bytes.byteLength,
+      bookSha256: await sha256(bytes.slice(poolHeaderBytes)),
     };
   },
 

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { expect, test } from '../fixtures';
 import { BookingFormPage } from '../pages/booking-form-page';
 import { HomePage } from '../pages/home-page';
@@ -38,6 +40,13 @@ for (const { kind, label } of damages) {
         await page.screenshot({ path: test.info().outputPath('damaged-notice.png') });
       }
     }
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Guardar una copia del archivo' }).click();
+    const copy = await download;
+    expect(copy.suggestedFilename()).toBe('citarel_app-copia.db');
+    const copied = readFileSync(await copy.path());
+    const copySha256 = createHash('sha256').update(copied).digest('hex');
+    expect(copySha256).toBe(damaged.bookSha256);
 
     const after = await files.fingerprint();
     const filesAfter = await files.list();
@@ -45,7 +54,7 @@ for (const { kind, label } of damages) {
     expect(filesAfter).toEqual(filesBefore);
     reportFigures(
       `damaged file (${kind})`,
-      `notice shown on ${starts} starts; book file ${after.bytes} bytes, sha256 ${after.sha256.slice(0, 16)}… unchanged; ` +
+      `notice shown on ${starts} starts; the copy offered is the book's ${copied.length} bytes exactly; book file ${after.bytes} bytes, sha256 ${after.sha256.slice(0, 16)}… unchanged; ` +
         `${filesAfter.length} private files before and after, none created`,
     );
   });

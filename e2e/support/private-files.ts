@@ -25,7 +25,7 @@ export class PrivateFiles {
     return this.page.evaluate(() => window.privateFiles?.list() ?? Promise.resolve([]));
   }
 
-  async fingerprint(): Promise<{ sha256: string; bytes: number }> {
+  async fingerprint(): Promise<{ sha256: string; bytes: number; bookSha256: string }> {
     await this.ready();
     return this.page.evaluate(async () => {
       const files = window.privateFiles;

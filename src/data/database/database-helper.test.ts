@@ -86,6 +86,7 @@ async function freshStore(
       };
     },
     subscribeAvailability: real.subscribeAvailability,
+    copyFileBytes: real.copyFileBytes,
     hasRoomFor: real.hasRoomFor,
   };
   databaseFactorySlot.installDefault(watched);

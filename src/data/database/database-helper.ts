@@ -133,6 +133,16 @@ export class DatabaseHelper {
     return DatabaseHelper._databasesPath;
   }
 
+  /**
+   * A copy of the book file's bytes exactly as they are, read without SQLite: the way to keep an
+   * agenda that cannot be opened somewhere else, for whoever may recover it.
+   */
+  async copyOfFile(): Promise<Uint8Array> {
+    const factory = databaseFactorySlot.get();
+    const directory = await DatabaseHelper._databasesDirectory(factory);
+    return factory.copyFileBytes(`${directory}/${databaseFileName}`);
+  }
+
   private async _initDB(): Promise<SqliteConnection> {
     // Looked up here rather than at import, so start-up can install the bridge first.
     const factory = databaseFactorySlot.get();

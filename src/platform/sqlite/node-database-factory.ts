@@ -1,4 +1,4 @@
-import { mkdirSync, statfsSync } from 'node:fs';
+import { mkdirSync, readFileSync, statfsSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import {
@@ -104,6 +104,7 @@ export function createNodeDatabaseFactory(options: { databasesPath: string }): D
       return options.databasesPath;
     },
     openDatabase: open,
+    copyFileBytes: async (path) => new Uint8Array(readFileSync(path)),
     hasRoomFor: async (bytes) => {
       const disk = statfsSync(options.databasesPath);
       return Number(disk.bavail) * Number(disk.bsize) >= bytes;

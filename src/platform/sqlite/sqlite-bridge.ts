@@ -68,6 +68,11 @@ export interface DatabaseFactory {
   openDatabase(path: string): Promise<SqliteConnection>;
   /** Reports changes of availability; returns the unsubscribe function. */
   subscribeAvailability(listener: (availability: DatabaseAvailability) => void): () => void;
+  /**
+   * A copy of a database file's bytes exactly as they are on the device, read without opening
+   * it with SQLite, so that even a file SQLite cannot read can be kept somewhere else.
+   */
+  copyFileBytes(path: string): Promise<Uint8Array>;
   /** Whether the device takes `bytes` more from this app right now. */
   hasRoomFor(bytes: number): Promise<boolean>;
 }

@@ -358,6 +358,20 @@ export const sqliteContractCases: SqliteContractCase[] = [
     },
   },
   {
+    name: 'copies a file byte for byte, whatever SQLite would make of it',
+    async run(factory, dir) {
+      const path = fileIn(dir, 'copy');
+      await withConnection(factory, path, async (db) => {
+        await freshTable(db, 'id INTEGER PRIMARY KEY, note TEXT');
+        await db.execute('INSERT INTO t (id, note) VALUES (1, ?)', ['copiada']);
+      });
+      const bytes = await factory.copyFileBytes(path);
+      same(new TextDecoder().decode(bytes.subarray(0, 16)), 'SQLite format 3\u0000', 'header');
+      same(bytes.length % 4096, 0, 'whole pages');
+      same(new TextDecoder().decode(bytes).includes('copiada'), true, 'the row inside');
+    },
+  },
+  {
     name: 'keeps the connection usable after a statement fails',
     async run(factory, dir) {
       await withConnection(factory, fileIn(dir, 'recovery'), async (db) => {

@@ -16,13 +16,15 @@ export type WorkerRequest =
       readonly params: readonly SqlValue[];
     }
   | { readonly id: number; readonly kind: 'close'; readonly connection: number }
-  | { readonly id: number; readonly kind: 'room'; readonly bytes: number };
+  | { readonly id: number; readonly kind: 'room'; readonly bytes: number }
+  | { readonly id: number; readonly kind: 'copy'; readonly path: string };
 
 export type WorkerReply =
   | { readonly kind: 'opened'; readonly id: number; readonly connection: number }
   | { readonly kind: 'executed'; readonly id: number; readonly result: SqlResult }
   | { readonly kind: 'closed'; readonly id: number }
   | { readonly kind: 'room'; readonly id: number; readonly enough: boolean }
+  | { readonly kind: 'copied'; readonly id: number; readonly bytes: Uint8Array }
   | {
       readonly kind: 'failed';
       readonly id: number;

@@ -175,6 +175,11 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
       const result = executeStatement(sqlite3, pointer, request.sql, request.params);
       return { kind: 'executed', id: request.id, result };
     }
+    case 'copy': {
+      // Read from the pool's handle as it is; SQLite does not open the file for this.
+      const { pool } = await startEngine();
+      return { kind: 'copied', id: request.id, bytes: pool.exportFile(request.path) };
+    }
     case 'room': {
       // Only the owner of the files may write beside them.
       await takeOwnership();

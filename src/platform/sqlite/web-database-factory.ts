@@ -125,6 +125,11 @@ export const webDatabaseFactory = {
   name: 'sqlite-wasm (opfs-sahpool)',
   getDatabasesPath: async () => webDatabasesDirectory,
   openDatabase: singleInstanceOpener(openConnection),
+  async copyFileBytes(path) {
+    const reply = await send({ kind: 'copy', path });
+    if (reply.kind !== 'copied') throw unexpected(reply);
+    return reply.bytes;
+  },
   async hasRoomFor(bytes) {
     const reply = await send({ kind: 'room', bytes });
     if (reply.kind !== 'room') throw unexpected(reply);
