@@ -22,6 +22,8 @@ class FakeTab {
   private readonly listeners: ((event: { state: unknown }) => void)[] = [];
   /** Every traversal that was asked for, by whom. */
   readonly traversals: string[] = [];
+  /** When set, the app's traversals are answered but go nowhere. */
+  appTraversalsGoNowhere = false;
 
   readonly window: SessionHistoryWindow;
 
@@ -54,6 +56,10 @@ class FakeTab {
             entries: () => tab.entries.slice(1),
             traverseTo(key: string) {
               const target = tab.entries.findIndex((entry) => entry.key === key);
+              if (tab.appTraversalsGoNowhere) {
+                tab.traversals.push('app by key, nowhere');
+                return { committed: Promise.resolve() };
+              }
               return { committed: tab.ask(target, 'app by key') };
             },
           }
@@ -325,6 +331,28 @@ describe('the history navigator', () => {
     await settled();
     expect(shown()).toEqual([]);
     expect(tab.index).toBe(1);
+    expect(tab.left).toBe(false);
+  });
+
+  it('a traversal that goes nowhere leaves its entry to the next route, or to one back', async () => {
+    const { open, shown } = start();
+    tab.appTraversalsGoNowhere = true;
+    const form = open('booking form', page);
+    await settled();
+    form.pop(true);
+    await new Promise((done) => setTimeout(done, 300));
+    expect(tab.traversals).toEqual(['app by key, nowhere']);
+
+    // The next route takes the entry over rather than waiting for ever.
+    open('settings', sheet);
+    await settled();
+    expect(tab.depth).toBe(1);
+    expect(tab.entries).toHaveLength(3);
+    tab.pressBack();
+    tab.deliver();
+    await settled();
+    expect(shown()).toEqual([]);
+    expect(tab.depth).toBe(0);
     expect(tab.left).toBe(false);
   });
 });

@@ -40,21 +40,6 @@ function depthOf(state: unknown): number {
   return Number.isSafeInteger(depth) && depth > 0 ? depth : 0;
 }
 
-/**
- * Keeps the session history in step with the stack: the root screen's entry at depth 0 and one
- * entry per open route above it, so the phone's back action lands on the entry below the top
- * route. The routes are the truth and history follows them, never the other way round:
- *
- * - A popstate closes at most the topmost route, and only one that has an entry above the one
- *   landed on. Landing lower than that (a push that the browser had not yet seen when the user's
- *   back set off) or being refused by a route that stays puts the missing entries back.
- * - A route closed by the app is followed by a traversal down to the entry of the route below.
- *   With the Navigation API it goes to that entry by key, not by a count, so when the user's own
- *   back is already on its way to the same entry the two arrive together instead of adding up:
- *   one back during a save can neither close a second screen nor leave the app.
- * - Pushes and pops of one task are settled together, and none while a traversal of our own is
- *   still travelling: a new entry made then would be cut off when it lands.
- */
 /** A traversal of the app's own, from the depth it set off at. */
 interface Trip {
   readonly from: number;
@@ -69,6 +54,23 @@ interface Trip {
 // is heading for the same entry, before history is given up on until the next popstate.
 const unmovedTripWaitMs = 200;
 
+/**
+ * Keeps the session history in step with the stack: the root screen's entry at depth 0 and one
+ * entry per open route above it, so the phone's back action lands on the entry below the top
+ * route. The routes are the truth and history follows them, never the other way round:
+ *
+ * - A popstate closes at most the topmost route, and only one that has an entry above the one
+ *   landed on. Landing lower than that (a push that the browser had not yet seen when the user's
+ *   back set off) or being refused by a route that stays puts the missing entries back.
+ * - A route closed by the app is followed by a traversal down to the entry of the route below.
+ *   With the Navigation API it goes to that entry by key, not by a count, so when the user's own
+ *   back is already on its way to the same entry the two arrive together instead of adding up:
+ *   one back during a save can neither close a second screen nor leave the app.
+ * - Pushes and pops of one task are settled together, so a route that closes and one that opens
+ *   in its place (the update check's dialogs) share one entry with no traversal at all.
+ * - No entry is made while a traversal of our own is travelling: it would be cut off when the
+ *   traversal lands.
+ */
 class HistorySync {
   private trip: Trip | null = null;
   private scheduled = false;
@@ -266,7 +268,7 @@ export function createHistoryNavigator(win: SessionHistoryWindow = window) {
       open: true,
       entry: null,
       resolve,
-    } as unknown as Record;
+    } as Record;
     record.handle = handleOf(record);
     records.push(record);
     sync.schedule();
