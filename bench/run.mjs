@@ -1,5 +1,6 @@
 // npm run bench: seeds a book of 50 000 appointments, loads it into Chromium's
-// private file system and times the app against bare pages doing the same work.
+// private file system and times the app against floor pages doing the same
+// work, once at full speed and once under a 4x CPU throttle.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -13,9 +14,16 @@ import {
   root,
   work,
 } from './lib/builds.mjs';
-import { booking, coldStart, daySwitches } from './lib/scenarios.mjs';
+import { writeReadme } from './lib/readme.mjs';
+import {
+  booking,
+  coldStart,
+  daySwitches,
+  pickerStages,
+  timePickerOpenings,
+} from './lib/scenarios.mjs';
 import { serveStatic } from './lib/servers.mjs';
-import { firstLoadScripts } from './lib/size.mjs';
+import { firstLoadFiles } from './lib/size.mjs';
 import { median, round } from './lib/timing.mjs';
 
 const runs = 7;
@@ -23,6 +31,19 @@ const warmUps = 1;
 const benchPort = 4393;
 const sizePort = 4394;
 const timeZone = 'America/Bogota';
+const targets = ['app', 'floor', 'bare'];
+const passes = [
+  { name: 'unthrottled', rate: 1 },
+  { name: '4x CPU throttle', rate: 4 },
+];
+/** Each goal is the largest ratio to the fair floor, unthrottled and throttled. */
+const goals = {
+  'cold start': [1.2, 1.3],
+  'day switch': [1.1, 1.2],
+  booking: [1.1, 1.2],
+  'time picker': [1.3, 1.3],
+};
+const mainThreadGoalKB = 150;
 
 function step(text) {
   console.log(`\n== ${text}`);
@@ -39,21 +60,20 @@ function seed() {
 }
 
 /**
- * Runs `measure` for warm-up + `runs` rounds, app and floor taking turns (the
- * machine's load drifts, so both sides see the same stretch of it); keeps the
- * measured rounds. A round may give one run or several.
+ * Runs `measure` for warm-up + `runs` rounds, the targets taking turns in a
+ * rotating order (the machine's load drifts, so every side sees the same
+ * stretch of it); keeps the measured rounds. A round may give one run or several.
  */
-async function paired(measure) {
-  const app = [];
-  const floor = [];
+async function rounds(measure, sides = targets) {
+  const kept = Object.fromEntries(sides.map((side) => [side, []]));
   for (let run = 0; run < warmUps + runs; run++) {
-    const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    const order = sides.map((_, index) => sides[(index + run) % sides.length]);
     for (const target of order) {
       const result = [await measure(target, run)].flat();
-      if (run >= warmUps) (target === 'app' ? app : floor).push(...result);
+      if (run >= warmUps) kept[target].push(...result);
     }
   }
-  return { app, floor };
+  return kept;
 }
 
 /** Medians of the totals and of each stage (see breakdown in lib/scenarios.mjs). */
@@ -62,34 +82,188 @@ function summary(timed) {
   for (const stage of Object.keys(timed[0].stages)) {
     stages[stage] = round(median(timed.map((run) => run.stages[stage])));
   }
-  return { median: median(timed.map((run) => run.total)), stages };
+  return { median: round(median(timed.map((run) => run.total))), stages };
 }
 
-function timedFigure(name, { app, floor }) {
-  const ours = summary(app);
-  const base = summary(floor);
+function timedFigure(name, kept, goal) {
+  const sides = Object.fromEntries(
+    Object.entries(kept).map(([side, timed]) => [side, summary(timed)]),
+  );
+  const ratio = (side) => round(sides.app.median / sides[side].median, 2);
   return {
     name,
     unit: 'ms',
-    ours: round(ours.median),
-    floor: round(base.median),
-    ratio: round(ours.median / base.median, 2),
-    oursRuns: app.map((run) => round(run.total)),
-    floorRuns: floor.map((run) => round(run.total)),
-    oursStages: ours.stages,
-    floorStages: base.stages,
+    app: sides.app.median,
+    floor: sides.floor.median,
+    ratio: ratio('floor'),
+    goal,
+    met: ratio('floor') <= goal,
+    bareFloor: sides.bare.median,
+    bareRatio: ratio('bare'),
+    runs: Object.fromEntries(
+      Object.entries(kept).map(([side, timed]) => [side, timed.map((run) => round(run.total))]),
+    ),
+    stages: Object.fromEntries(Object.entries(sides).map(([side, { stages }]) => [side, stages])),
   };
+}
+
+async function importBook(control, manifest) {
+  const imported = await control.evaluate((request) => window.benchControl.importSeed(request), {
+    url: `/bench-seed/${manifest.file}`,
+    name: manifest.file,
+  });
+  if (!imported.ok) throw new Error(`import failed: ${imported.message}`);
+  return imported;
+}
+
+/** One pass of every timed figure at one CPU rate, on a freshly imported book. */
+async function timedPass({ name, rate }, goalIndex, shared, manifest) {
+  step(`${name}: importing the book into the OPFS pool`);
+  const imported = await importBook(shared.control, manifest);
+  console.log(`imported ${imported.bytes} bytes, ${imported.appointments} appointments`);
+  const workerAnswers = new Set();
+  const setup = {
+    ...shared,
+    throttle: rate,
+    onWorkerThrottle: (answer) => workerAnswers.add(answer),
+  };
+  const figures = [];
+
+  step(`${name}: cold start`);
+  const shapes = {};
+  const cold = await rounds((target) =>
+    coldStart({ ...setup, day: manifest.today }, target, shapes),
+  );
+  if (shapes.app !== shapes.floor) {
+    throw new Error(
+      `The floor no longer draws the app's card markup:\napp   ${shapes.app}\nfloor ${shapes.floor}`,
+    );
+  }
+  figures.push(timedFigure('cold start', cold, goals['cold start'][goalIndex]));
+  const heap = Object.fromEntries(
+    Object.entries(cold).map(([side, timed]) => [
+      side,
+      round(median(timed.map((run) => run.heap)) / 2 ** 20, 2),
+    ]),
+  );
+
+  step(`${name}: day switch`);
+  const switchArgs = { ...setup, today: manifest.today, other: manifest.switchDay, switches: 2 };
+  figures.push(
+    timedFigure(
+      'day switch',
+      await rounds((target) => daySwitches(switchArgs, target)),
+      goals['day switch'][goalIndex],
+    ),
+  );
+
+  step(`${name}: booking`);
+  const days = {
+    app: manifest.ourBookingDays,
+    floor: manifest.floorBookingDays,
+    bare: manifest.bareBookingDays,
+  };
+  const booked = await rounds((target, run) =>
+    booking(setup, target, days[target][run], `Cliente Bench ${run + 1}`),
+  );
+  figures.push(timedFigure('booking', booked, goals.booking[goalIndex]));
+
+  step(`${name}: time picker, first opening against a later one`);
+  const openings = await rounds(
+    () => timePickerOpenings({ ...setup, day: manifest.today }),
+    ['app'],
+  );
+  const first = summary(openings.app.map((run) => pickerStages(run.first)));
+  const later = summary(openings.app.map((run) => pickerStages(run.later)));
+  const pickerRatio = round(first.median / later.median, 2);
+  const picker = {
+    name: 'time picker',
+    unit: 'ms',
+    first: first.median,
+    later: later.median,
+    ratio: pickerRatio,
+    goal: goals['time picker'][goalIndex],
+    met: pickerRatio <= goals['time picker'][goalIndex],
+    stages: { first: first.stages, later: later.stages },
+  };
+
+  const workerThrottle =
+    rate === 1
+      ? 'none'
+      : workerAnswers.size === 0
+        ? 'no worker target was offered to the session'
+        : [...workerAnswers].join('; ');
+  return { name, cpuThrottleRate: rate, workerThrottle, figures, timePicker: picker, heapMB: heap };
 }
 
 const definitions = {
   'cold start':
-    'navigation start to the first day list (20 cards) painted; floor: bare page, same worker and file, one day query, rows as plain list items',
+    'navigation start to the first day list (20 cards) painted; fair floor: plain page with the same worker, open sequence (connection, version read), day query and card markup',
   'day switch':
-    'tap on another busy day (event time of the touch) to its list painted; floor: the bare day query in the worker plus plain list items, timed from the call',
+    'tap on another busy day of the week strip (event time of the touch) to its list painted; the fair floor is tapped the same way, moves its selected-day mark, renames its header and redraws the cards and count',
   booking:
-    '"Confirmar Reserva" tapped (form at its defaults: first service, 09:00) to the reloaded list of 21 painted; floor: overlap query, insert, day query, plain list items',
-  size: 'gzip -9 of the JavaScript fetched before the first screen is up, wasm excluded',
+    '"Confirmar Reserva" tapped (form at its defaults: first service, 09:00) to the reloaded list of 21 painted; fair floor: the same tap, overlap query, insert, its form-sized layer closed, day query, cards',
+  'time picker':
+    'the start-time tile tapped to the dial painted: the first opening of a session against the second',
+  heap: 'main-thread JavaScript heap after a full collection, once the first list of the 50 000-row book is up',
+  'bare floor':
+    "the bench's first floor, kept for comparison with older figures: the same statements called directly (no tap, no version read), rows as plain list items",
+  size: 'gzip -9 of what a first visit fetches before its first screen is up, by where it runs',
 };
+
+function pad(text, width) {
+  return String(text).padEnd(width);
+}
+
+function printPass(pass) {
+  console.log(`\n${pass.name} (worker throttle: ${pass.workerThrottle})`);
+  const header = ['figure', 'app', 'fair floor', 'ratio', 'goal', 'met', 'bare floor', 'vs bare'];
+  const widths = [26, 11, 11, 7, 7, 5, 11, 8];
+  console.log(header.map((cell, index) => pad(cell, widths[index])).join(''));
+  const rows = pass.figures.map((figure) => [
+    figure.name,
+    `${figure.app} ms`,
+    `${figure.floor} ms`,
+    figure.ratio,
+    `<= ${figure.goal}`,
+    figure.met ? 'yes' : 'no',
+    `${figure.bareFloor} ms`,
+    figure.bareRatio,
+  ]);
+  const picker = pass.timePicker;
+  rows.push([
+    'time picker 1st / later',
+    `${picker.first} ms`,
+    `${picker.later} ms`,
+    picker.ratio,
+    `<= ${picker.goal}`,
+    picker.met ? 'yes' : 'no',
+    '',
+    '',
+  ]);
+  rows.push([
+    'heap after cold start',
+    `${pass.heapMB.app} MB`,
+    `${pass.heapMB.floor} MB`,
+    round(pass.heapMB.app / pass.heapMB.floor, 2),
+    '',
+    '',
+    `${pass.heapMB.bare} MB`,
+    '',
+  ]);
+  for (const row of rows) console.log(row.map((cell, index) => pad(cell, widths[index])).join(''));
+  console.log('stages of the app (medians, ms):');
+  for (const figure of pass.figures) {
+    const parts = Object.entries(figure.stages.app).map(([stage, value]) => `${stage} ${value}`);
+    const floor = Object.entries(figure.stages.floor).map(([stage, value]) => `${stage} ${value}`);
+    console.log(`  ${figure.name}: ${parts.join(', ')}`);
+    console.log(`    fair floor: ${floor.join(', ')}`);
+  }
+  for (const [which, stages] of Object.entries(picker.stages)) {
+    const parts = Object.entries(stages).map(([stage, value]) => `${stage} ${value}`);
+    console.log(`  time picker, ${which}: ${parts.join(', ')}`);
+  }
+}
 
 async function main() {
   const started = performance.now();
@@ -111,56 +285,27 @@ async function main() {
 
   const server = await serveStatic(benchDist, benchPort);
   const { context, blocked } = await openBrowser();
-  const figures = [];
+  const timed = [];
   let browserVersion = '';
   try {
-    step('importing the book into the OPFS pool');
     const control = context.pages()[0] ?? (await context.newPage());
     await control.goto(`${server.origin}/bench/pages/import.html`);
     browserVersion = await control.evaluate(() => navigator.userAgent);
-    const imported = await control.evaluate((request) => window.benchControl.importSeed(request), {
-      url: `/bench-seed/${manifest.file}`,
-      name: manifest.file,
-    });
-    if (!imported.ok) throw new Error(`import failed: ${imported.message}`);
-    console.log(`imported ${imported.bytes} bytes, ${imported.appointments} appointments`);
-
-    const count = manifest.chosenDayCount;
-    const shared = { context, control, origin: server.origin, count };
-
-    step('cold start');
-    const cold = await paired((target) => coldStart({ ...shared, day: manifest.today }, target));
-    figures.push(timedFigure('cold start', cold));
-
-    step('day switch');
-    const switchArgs = { ...shared, today: manifest.today, other: manifest.switchDay, switches: 2 };
-    figures.push(
-      timedFigure('day switch', await paired((target) => daySwitches(switchArgs, target))),
-    );
-
-    step('booking');
-    const booked = await paired((target, run) =>
-      booking(
-        {
-          ...shared,
-          run,
-          day: (target === 'app' ? manifest.ourBookingDays : manifest.floorBookingDays)[run],
-        },
-        target,
-      ),
-    );
-    figures.push(timedFigure('booking', booked));
+    const shared = { context, control, origin: server.origin, count: manifest.chosenDayCount };
+    for (const [index, pass] of passes.entries()) {
+      timed.push(await timedPass(pass, index, shared, manifest));
+    }
   } finally {
     await context.close();
     await server.stop();
   }
 
-  step('first-load JavaScript (gzip -9)');
+  step('first-load files (gzip -9)');
   const sizes = {};
   for (const [name, dir, ready] of [
     ['app', prodDist, (page) => page.getByText('No hay turnos para este día').waitFor()],
     [
-      'floor',
+      'sizeFloor',
       sizeFloorDist,
       (page) => page.getByRole('listitem').filter({ hasText: '20' }).waitFor(),
     ],
@@ -168,37 +313,48 @@ async function main() {
     const sizeServer = await serveStatic(dir, sizePort);
     const browser = await openBrowser();
     try {
-      sizes[name] = await firstLoadScripts(browser.context, sizeServer.origin, dir, ready);
+      sizes[name] = await firstLoadFiles(browser.context, sizeServer.origin, dir, ready);
       blocked.push(...browser.blocked);
     } finally {
       await browser.context.close();
       await sizeServer.stop();
     }
   }
-  const kB = (files) => files.map((file) => ({ ...file, gzipKB: round(file.gzip / 1024) }));
-  figures.push({
-    name: 'size',
-    unit: 'kB',
-    ours: round(sizes.app.gzip / 1024),
-    floor: round(sizes.floor.gzip / 1024),
-    ratio: round(sizes.app.gzip / sizes.floor.gzip, 2),
-    oursFiles: kB(sizes.app.files),
-    floorFiles: kB(sizes.floor.files),
-    floorIs: 'React + ReactDOM + one themed MUI Button + the same SQLite worker, production build',
+  const kB = (bytes) => round(bytes / 1024);
+  const described = (part) => ({
+    gzipKB: kB(part.gzip),
+    kB: kB(part.bytes),
+    files: part.files.map((file) => ({ ...file, gzipKB: kB(file.gzip) })),
   });
+  const size = {
+    mainThreadGzipKB: kB(sizes.app.mainThread.gzip),
+    goalKB: mainThreadGoalKB,
+    met: kB(sizes.app.mainThread.gzip) <= mainThreadGoalKB,
+    app: {
+      mainThread: described(sizes.app.mainThread),
+      workers: described(sizes.app.workers),
+      wasm: described(sizes.app.wasm),
+    },
+    sizeFloor: {
+      is: 'React + ReactDOM + one themed MUI Button + the same SQLite worker, production build',
+      mainThread: described(sizes.sizeFloor.mainThread),
+      workers: described(sizes.sizeFloor.workers),
+    },
+  };
 
   if (blocked.length > 0)
     throw new Error(`requests tried to leave loopback: ${blocked.join(', ')}`);
 
   step('results');
-  for (const { name, unit, ours, floor, ratio } of figures) {
-    console.log(`${name}: ${ours} ${unit}, ${floor} ${unit}, ${ratio}`);
-  }
-  console.log("\nwhere the app's time goes (medians, ms; bench/results.json has the floor's):");
-  for (const { name, oursStages } of figures.filter((entry) => entry.oursStages)) {
-    const parts = Object.entries(oursStages).map(([stage, value]) => `${stage} ${value}`);
-    console.log(`  ${name}: ${parts.join(', ')}`);
-  }
+  for (const pass of timed) printPass(pass);
+  console.log(
+    `\nfirst screen: main-thread JS ${size.app.mainThread.gzipKB} kB gzipped (goal <= ${mainThreadGoalKB}: ` +
+      `${size.met ? 'met' : 'not met'}; size floor ${size.sizeFloor.mainThread.gzipKB} kB); ` +
+      `worker ${size.app.workers.gzipKB} kB gzipped (${size.app.workers.kB} kB); ` +
+      `wasm ${size.app.wasm.gzipKB} kB gzipped (${size.app.wasm.kB} kB)`,
+  );
+  for (const file of size.app.mainThread.files)
+    console.log(`  ${file.path}: ${file.gzipKB} kB gzipped`);
   const results = {
     date: new Date().toISOString(),
     browser: browserVersion,
@@ -218,12 +374,16 @@ async function main() {
       appointmentsOnChosenDays: manifest.chosenDayCount,
       ...manifest.stats,
     },
-    figures,
+    passes: timed,
+    size,
   };
   writeFileSync(resolve(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  writeReadme(resolve(root, 'README.md'), results);
   const seconds = Math.round((performance.now() - started) / 1000);
   const load = `load average ${round(loadAtStart, 1)} -> ${round(loadavg()[0], 1)} on ${cpus().length} CPUs`;
-  console.log(`\nbench/results.json written; ${seconds} s in all; ${load}`);
+  console.log(
+    `\nbench/results.json and the README's figures written; ${seconds} s in all; ${load}`,
+  );
 }
 
 main().catch((error) => {

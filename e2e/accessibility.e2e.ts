@@ -369,7 +369,7 @@ async function smallTargets(page: Page): Promise<string[]> {
  */
 async function iconButtonNames(page: Page): Promise<string[]> {
   const names: string[] = [];
-  const buttons = page.locator('.MuiIconButton-root:visible');
+  const buttons = page.locator('.MuiIconButton-root:visible, .appointment-card__button:visible');
   const tooltip = page.getByRole('tooltip');
   for (const button of await buttons.all()) {
     const hidden = await button.evaluate(

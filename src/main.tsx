@@ -1,10 +1,13 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { startFirstDayQuery } from './data/database/first-day-query';
 import { linkOpenerSlot } from './platform/links/link-opener';
 import { webLinkOpener } from './platform/links/web-link-opener';
 import { databaseFactorySlot } from './platform/sqlite/sqlite-bridge';
 import { webDatabaseFactory } from './platform/sqlite/web-database-factory';
-import { appTitle, CitarelApp } from './presentation/shell/citarel-app';
+
+// The entry is kept small on purpose: it installs the bridges and sets the
+// store opening (worker, wasm, open sequence, today's day query) before the
+// view layer's code has even arrived, then fetches and starts the view layer.
+// The home screen's first load picks up that answer.
 
 /** Each bridge registers on its own; one failing must not keep the app from starting. */
 function register(bridgeName: string, install: () => void): void {
@@ -15,21 +18,6 @@ function register(bridgeName: string, install: () => void): void {
   }
 }
 
-function main(): void {
-  register(webDatabaseFactory.name, () => databaseFactorySlot.installDefault(webDatabaseFactory));
-  register(webLinkOpener.name, () => linkOpenerSlot.installDefault(webLinkOpener));
-  // No locale data is installed here: each formatter imports the date-fns locale it uses, so
-  // the data arrives with the code that needs it.
-  document.title = appTitle;
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <StrictMode>
-      <CitarelApp />
-    </StrictMode>,
-  );
-}
-
 /** The offline shell; the app works the same without it, so a refusal is not an error. */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
@@ -38,5 +26,14 @@ function registerServiceWorker(): void {
   });
 }
 
+function main(): void {
+  register(webDatabaseFactory.name, () => databaseFactorySlot.installDefault(webDatabaseFactory));
+  register(webLinkOpener.name, () => linkOpenerSlot.installDefault(webLinkOpener));
+  if (databaseFactorySlot.isInstalled()) startFirstDayQuery(new Date());
+  // No locale data is installed here: each formatter imports the date-fns locale it uses, so
+  // the data arrives with the code that needs it.
+  void import('./render-app').then(({ renderApp }) => renderApp());
+  registerServiceWorker();
+}
+
 main();
-registerServiceWorker();

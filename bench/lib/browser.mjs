@@ -35,10 +35,54 @@ export async function openBrowser() {
   return { context, blocked, executablePath };
 }
 
-/** A fresh tab with the paint probe; `today` (YYYY-MM-DD) starts its clock at 10:00 that day in Bogotá. */
-export async function newBenchPage(context, { coldCount = 0, today = null } = {}) {
+/**
+ * Slows the page's main thread by `rate` through CDP, and each dedicated worker
+ * it starts as far as the protocol lets a worker be slowed; `report` learns
+ * what each worker answered. The session stays open with the page.
+ */
+async function throttle(page, rate, report) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  let nextId = 1;
+  const throttleCalls = new Set();
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    if (targetInfo.type !== 'worker') return;
+    const send = (method, params = {}) => {
+      const id = nextId++;
+      if (method === 'Emulation.setCPUThrottlingRate') throttleCalls.add(id);
+      return cdp
+        .send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method, params }),
+        })
+        .catch(() => {});
+    };
+    void send('Emulation.setCPUThrottlingRate', { rate });
+  });
+  cdp.on('Target.receivedMessageFromTarget', ({ message }) => {
+    const reply = JSON.parse(message);
+    if (!throttleCalls.has(reply.id)) return;
+    if (reply.error) report(`refused: ${reply.error.message}`);
+    else if (reply.result !== undefined) report('accepted');
+  });
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: false,
+    flatten: false,
+  });
+}
+
+/**
+ * A fresh tab with the paint probe; `today` (YYYY-MM-DD) starts its clock at
+ * 10:00 that day in Bogotá; `throttle` is a CPU slow-down rate (1: none).
+ */
+export async function newBenchPage(
+  context,
+  { coldCount = 0, today = null, throttle: rate = 1, onWorkerThrottle = () => {} } = {},
+) {
   const page = await context.newPage();
-  page.setDefaultTimeout(30_000);
+  page.setDefaultTimeout(60_000);
+  if (rate !== 1) await throttle(page, rate, onWorkerThrottle);
   const todayAt = today === null ? null : Date.parse(`${today}T10:00:00-05:00`);
   await page.addInitScript(installProbe, { coldCount, todayAt });
   return page;

@@ -24,6 +24,9 @@ export function installProbe(config) {
   }
   const listSelector = 'ul[aria-label="Turnos del día"]';
   let watch = null;
+  // Set when the list, or anything in it, changed since the watch was armed: the
+  // app may keep the same list element across a reload, the floor always does.
+  let listChanged = false;
 
   const afterPaint = (resolve) => {
     const committed = performance.now();
@@ -35,13 +38,42 @@ export function installProbe(config) {
     });
   };
 
+  const shownList = () => {
+    const list = document.querySelector(listSelector);
+    if (list === null || list.checkVisibility({ visibilityProperty: true }) === false) return null;
+    return list;
+  };
+
   const check = () => {
     if (watch === null) return;
-    const list = document.querySelector(listSelector);
-    if (list === null || list === watch.exclude || list.children.length !== watch.count) return;
+    let done = false;
+    if (watch.selector) {
+      done = document.querySelector(watch.selector)?.checkVisibility() === true;
+    } else {
+      const list = shownList();
+      // The first entry must be drawn: an entry may be built later only when off screen.
+      done =
+        listChanged &&
+        list !== null &&
+        list.children.length === watch.count &&
+        list.firstElementChild?.hasChildNodes() === true;
+    }
+    if (!done) return;
     const { resolve } = watch;
     watch = null;
     afterPaint(resolve);
+  };
+
+  const arm = (target) => {
+    probe.inputAt = null;
+    probe.clickAt = null;
+    probe.statements = [];
+    listChanged = false;
+    probe.pending = new Promise((resolve) => {
+      watch = { ...target, resolve };
+      check();
+    });
+    return probe.pending;
   };
 
   const probe = {
@@ -53,20 +85,42 @@ export function installProbe(config) {
     statements: [],
     cold: null,
     pending: null,
-    /** Waits for a list of `count` entries that is not the one on screen now. */
+    /** Waits for the day list to change and show `count` entries. */
     nextList(count) {
-      probe.inputAt = null;
-      probe.clickAt = null;
-      probe.statements = [];
-      probe.pending = new Promise((resolve) => {
-        watch = { count, exclude: document.querySelector(listSelector), resolve };
-        check();
-      });
-      return probe.pending;
+      return arm({ count });
+    },
+    /** Waits for an element matching `selector` to be shown. */
+    nextShown(selector) {
+      return arm({ selector });
+    },
+    /** Tag, classes and attribute names of the first card, to compare the app's with the floor's. */
+    cardShape() {
+      const shape = (node) => {
+        const attributes = [...node.attributes]
+          .map((attribute) => attribute.name)
+          .filter((name) => name !== 'id' && name !== 'aria-controls')
+          .sort();
+        const classes = [...node.classList].sort().join('.');
+        const children = [...node.children].map(shape).join('');
+        return `<${node.localName}${classes ? `.${classes}` : ''} ${attributes.join(' ')}>${children}</>`;
+      };
+      const first = document.querySelector(`${listSelector} > li`);
+      return first === null ? null : shape(first);
     },
   };
 
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver((records) => {
+    if (!listChanged) {
+      const list = document.querySelector(listSelector);
+      listChanged =
+        (list !== null &&
+          records.some((record) => record.type === 'childList' && list.contains(record.target))) ||
+        records.some((record) =>
+          [...record.addedNodes].some((node) => node === list || node.contains?.(list)),
+        );
+    }
+    check();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
   for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
     addEventListener(
       type,

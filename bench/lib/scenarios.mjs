@@ -1,10 +1,10 @@
-// The timed interactions, each run once on the app and once on the floor page.
+// The timed interactions, each run on the app, the fair floor and the bare floor.
 import { newBenchPage } from './browser.mjs';
 import { sleep, within } from './timing.mjs';
 
-const appPath = '/';
-const floorPath = '/bench/pages/floor.html';
+const paths = { app: '/', floor: '/bench/pages/floor.html', bare: '/bench/pages/bare.html' };
 const settle = 400;
+const pickerDial = '[role="dialog"] [role="listbox"]';
 
 /**
  * Only one tab may own the pool. A closed tab's worker lets go of the lock and
@@ -25,11 +25,12 @@ export async function closeAndWaitForPool(page, control) {
 
 /**
  * Where the time of one run went, from its start `t0` (navigation start, the
- * tap, or the floor's call) to the list painted: input delivery up to the click
- * handler, main thread until the first statement is sent, the statements' round
- * trips to the worker (sent to answer handled, so a busy main thread counts
- * here too), main thread between them, rendering after the last answer, and
- * the frame that paints it. `statements` is a count, the rest milliseconds.
+ * tap, or the bare floor's call) to the list painted: input delivery up to the
+ * click handler, main thread until the first statement is sent, the
+ * statements' round trips to the worker (sent to answer handled, so a busy
+ * main thread counts here too), main thread between them, rendering after the
+ * last answer, and the frame that paints it. `statements` is a count, the rest
+ * milliseconds.
  */
 function breakdown({ t0, clickAt, statements, committed, painted }) {
   const sent = statements.filter(([at, answered]) => at >= t0 && answered !== null);
@@ -51,34 +52,50 @@ function breakdown({ t0, clickAt, statements, committed, painted }) {
   };
 }
 
-async function openAtDay(context, origin, path, day, count) {
-  const page = await newBenchPage(context, { coldCount: count, today: day.key });
-  const query = path === floorPath ? `?day=${day.key}` : '';
-  await page.goto(`${origin}${path}${query}`, { waitUntil: 'commit' });
+async function openAtDay({ context, origin, throttle }, target, day, count) {
+  const page = await newBenchPage(context, { coldCount: count, today: day.key, throttle });
+  const query = target === 'bare' ? `?day=${day.key}` : '';
+  await page.goto(`${origin}${paths[target]}${query}`, { waitUntil: 'commit' });
   const cold = await within(
     page.evaluate(async () => {
       const probe = window.__benchProbe;
       const shown = await probe.cold;
       return { ...shown, t0: 0, clickAt: null, statements: probe.statements };
     }),
-    30_000,
-    `the first list of ${path}`,
+    60_000,
+    `the first list of ${target}`,
   );
   return { page, cold: breakdown(cold) };
 }
 
-/** Navigation start to the first day list painted. */
-export async function coldStart({ context, control, origin, day, count }, target) {
-  const path = target === 'app' ? appPath : floorPath;
-  const { page, cold } = await openAtDay(context, origin, path, day, count);
-  await closeAndWaitForPool(page, control);
-  return cold;
+/** The main thread's JavaScript heap after a full collection, in bytes. */
+async function heapAfterCollection(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
 }
 
-async function timedTap(page, locator, count) {
-  await page.evaluate((entries) => {
-    void window.__benchProbe.nextList(entries);
-  }, count);
+/**
+ * Navigation start to the first day list painted; then the heap, once the page
+ * has settled. `shapes` collects the first card's markup of each target.
+ */
+export async function coldStart(shared, target, shapes) {
+  const { page, cold } = await openAtDay(shared, target, shared.day, shared.count);
+  await sleep(settle);
+  if (target !== 'bare')
+    shapes[target] ??= await page.evaluate(() => window.__benchProbe.cardShape());
+  const heap = await heapAfterCollection(page);
+  await closeAndWaitForPool(page, shared.control);
+  return { ...cold, heap };
+}
+
+async function timedTap(page, locator, arm) {
+  await page.evaluate(arm);
   await locator.tap();
   const run = await within(
     page.evaluate(async () => {
@@ -86,11 +103,14 @@ async function timedTap(page, locator, count) {
       const shown = await probe.pending;
       return { ...shown, t0: probe.inputAt, clickAt: probe.clickAt, statements: probe.statements };
     }),
-    30_000,
-    'the list after a tap',
+    60_000,
+    'the screen after a tap',
   );
   return breakdown(run);
 }
+
+const tapToList = (page, locator, count) =>
+  timedTap(page, locator, `void window.__benchProbe.nextList(${count})`);
 
 async function timedCall(page, call, args, count) {
   const run = await within(
@@ -99,39 +119,37 @@ async function timedCall(page, call, args, count) {
         const probe = window.__benchProbe;
         const shown = probe.nextList(entries);
         const t0 = performance.now();
-        await window.benchFloor[name](...callArgs);
+        await window.benchBare[name](...callArgs);
         return { ...(await shown), t0, clickAt: null, statements: probe.statements };
       },
       { name: call, callArgs: args, entries: count },
     ),
-    30_000,
-    `the floor's ${call}`,
+    60_000,
+    `the bare floor's ${call}`,
   );
   return breakdown(run);
 }
 
 /**
  * Opens at `today`, then taps between it and another busy day of the week in
- * view, `switches` times; each tap to the new list painted.
+ * view, `switches` times; each tap to the new list painted. The app and the
+ * fair floor are tapped on the same calendar cell; the bare floor is called.
  */
-export async function daySwitches(
-  { context, control, origin, today, other, count, switches },
-  target,
-) {
-  const path = target === 'app' ? appPath : floorPath;
-  const { page } = await openAtDay(context, origin, path, today, count);
+export async function daySwitches(shared, target) {
+  const { control, today, other, count, switches } = shared;
+  const { page } = await openAtDay(shared, target, today, count);
   const times = [];
   for (let run = 0; run < switches; run++) {
     const day = run % 2 === 0 ? other : today;
     await sleep(settle);
-    if (target === 'app') {
-      const cell = page.getByRole('button', { name: day.spokenName, exact: true });
-      times.push(await timedTap(page, cell, count));
-      if ((await cell.getAttribute('aria-pressed')) !== 'true') {
-        throw new Error(`${day.spokenName} did not become the selected day`);
-      }
-    } else {
+    if (target === 'bare') {
       times.push(await timedCall(page, 'showDay', [day.key], count));
+      continue;
+    }
+    const cell = page.getByRole('button', { name: day.spokenName, exact: true });
+    times.push(await tapToList(page, cell, count));
+    if ((await cell.getAttribute('aria-pressed')) !== 'true') {
+      throw new Error(`${day.spokenName} did not become the selected day on ${target}`);
     }
   }
   await closeAndWaitForPool(page, control);
@@ -141,36 +159,62 @@ export async function daySwitches(
 /**
  * A booking at the form's defaults (the first service, 09:00) on a day whose
  * 09:00-10:00 is free: "Confirmar Reserva" to the reloaded list painted. The
- * floor does the same statements: overlap test, insert, day query.
+ * floors run the same statements: overlap test, insert, day query.
  */
-export async function booking({ context, control, origin, day, count, run }, target) {
-  const path = target === 'app' ? appPath : floorPath;
-  const { page } = await openAtDay(context, origin, path, day, count);
-  const clientName = `Cliente Bench ${run + 1}`;
+export async function booking(shared, target, day, clientName) {
+  const { control, count } = shared;
+  const { page } = await openAtDay(shared, target, day, count);
   let time;
-  if (target === 'app') {
-    await page.getByRole('button', { name: 'Nuevo Turno', exact: true }).tap();
-    const form = page.getByRole('region', { name: 'Agendar Cita' });
-    await form.waitFor();
-    await page.getByRole('textbox', { name: 'Nombre del Cliente *', exact: true }).fill(clientName);
-    await page
-      .getByRole('combobox', { name: /^Servicio/ })
-      .filter({ hasText: 'Consulta Estética / Facial' })
-      .waitFor();
+  if (target === 'bare') {
     await sleep(settle);
-    time = await timedTap(
-      page,
-      page.getByRole('button', { name: 'Confirmar Reserva', exact: true }),
-      count + 1,
-    );
+    time = await timedCall(page, 'book', [day.key, clientName], count + 1);
+  } else {
+    await page.getByRole('button', { name: 'Nuevo Turno', exact: true }).tap();
+    await page.getByRole('region', { name: 'Agendar Cita' }).waitFor();
+    await page.getByRole('textbox', { name: 'Nombre del Cliente *', exact: true }).fill(clientName);
+    if (target === 'app') {
+      await page
+        .getByRole('combobox', { name: /^Servicio/ })
+        .filter({ hasText: 'Consulta Estética / Facial' })
+        .waitFor();
+    }
+    await sleep(settle);
+    const confirm = page.getByRole('button', { name: 'Confirmar Reserva', exact: true });
+    time = await tapToList(page, confirm, count + 1);
     if (await page.getByRole('dialog', { name: 'Conflicto de Horario' }).isVisible()) {
       throw new Error(`The booking on ${day.key} met a conflict`);
     }
     await page.getByRole('article', { name: clientName, exact: true }).waitFor();
-  } else {
-    await sleep(settle);
-    time = await timedCall(page, 'book', [day.key, clientName], count + 1);
   }
   await closeAndWaitForPool(page, control);
   return time;
+}
+
+/**
+ * The app alone: the booking form's start-time tile tapped twice in one
+ * session, each time to the dial painted. The first opening builds what the
+ * dial needs; the later one shows what any opening costs.
+ */
+export async function timePickerOpenings(shared) {
+  const { control, day, count } = shared;
+  const { page } = await openAtDay(shared, 'app', day, count);
+  await page.getByRole('button', { name: 'Nuevo Turno', exact: true }).tap();
+  await page.getByRole('region', { name: 'Agendar Cita' }).waitFor();
+  const tile = page.getByRole('button', { name: /^Hora de inicio/ });
+  const picker = page.getByRole('dialog', { name: /^(Select|Enter) time$/ });
+  const times = [];
+  for (let opening = 0; opening < 2; opening++) {
+    await sleep(settle);
+    times.push(await timedTap(page, tile, `void window.__benchProbe.nextShown('${pickerDial}')`));
+    await picker.getByRole('button', { name: 'Cancel', exact: true }).tap();
+    await picker.waitFor({ state: 'hidden' });
+  }
+  await closeAndWaitForPool(page, control);
+  return { first: times[0], later: times[1] };
+}
+
+/** The picker's stages: input delivery, the click handler to the dial committed, the paint. */
+export function pickerStages({ total, stages }) {
+  const { input, beforeFirstStatement, paint } = stages;
+  return { total, stages: { input, work: beforeFirstStatement, paint } };
 }

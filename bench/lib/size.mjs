@@ -1,23 +1,43 @@
-// The JavaScript a first visit loads before the day list is there, gzipped.
-import { readFileSync } from 'node:fs';
+// What a first visit fetches before its first screen is up: the page's own
+// JavaScript, the workers' scripts and the wasm, each gzipped.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { within } from './timing.mjs';
 
+function sized(dir, path) {
+  const bytes = readFileSync(join(dir, path));
+  return { path, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+const total = (files, key) => files.reduce((sum, file) => sum + file[key], 0);
+
 /**
- * Opens `origin` in a fresh tab, waits for `ready`, and sizes every script the
- * page and its workers fetched from that origin, read from the built folder.
+ * Opens `origin` in a fresh tab, waits for `ready`, and sizes every script and
+ * wasm file fetched from that origin until then, read from the built folder.
+ * A script is the workers' when a worker was started from it; the rest ran on
+ * the main thread.
  */
-export async function firstLoadScripts(context, origin, dir, ready) {
+export async function firstLoadFiles(context, origin, dir, ready) {
   const page = await context.newPage();
   const paths = new Set();
-  const note = (url) => {
+  const workerPaths = new Set();
+  const local = (url) => {
     const parsed = new URL(url);
-    if (parsed.origin === origin && /\.m?js$/.test(parsed.pathname)) paths.add(parsed.pathname);
+    return parsed.origin === origin ? parsed.pathname : null;
   };
-  const onRequest = (request) => note(request.url());
+  const onRequest = (request) => {
+    const path = local(request.url());
+    if (path !== null && /\.(m?js|wasm)$/.test(path)) paths.add(path);
+  };
   context.on('request', onRequest);
-  page.on('worker', (worker) => note(worker.url()));
+  page.on('worker', (worker) => {
+    const path = local(worker.url());
+    if (path !== null) {
+      paths.add(path);
+      workerPaths.add(path);
+    }
+  });
   try {
     await page.goto(`${origin}/`);
     await within(ready(page), 30_000, `the first screen of ${origin}`);
@@ -25,10 +45,23 @@ export async function firstLoadScripts(context, origin, dir, ready) {
     context.off('request', onRequest);
     await page.close();
   }
-  const files = [...paths].sort().map((path) => {
-    const bytes = readFileSync(join(dir, path));
-    return { path, bytes: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-  });
-  const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
-  return { files, gzip };
+  // A worker's own fetches may not be reported to the context; its wasm is then found in the build.
+  if (![...paths].some((path) => path.endsWith('.wasm'))) {
+    for (const name of readdirSync(join(dir, 'assets'))) {
+      if (name.endsWith('.wasm')) paths.add(`/assets/${name}`);
+    }
+  }
+  const files = [...paths].sort().map((path) => sized(dir, path));
+  const wasm = files.filter((file) => file.path.endsWith('.wasm'));
+  const workers = files.filter((file) => workerPaths.has(file.path));
+  const mainThread = files.filter((file) => !wasm.includes(file) && !workers.includes(file));
+  return {
+    mainThread: {
+      files: mainThread,
+      gzip: total(mainThread, 'gzip'),
+      bytes: total(mainThread, 'bytes'),
+    },
+    workers: { files: workers, gzip: total(workers, 'gzip'), bytes: total(workers, 'bytes') },
+    wasm: { files: wasm, gzip: total(wasm, 'gzip'), bytes: total(wasm, 'bytes') },
+  };
 }

@@ -1,77 +1,214 @@
-import { dayBounds } from '../../src/data/database/day-bounds';
-import { localDateTimeText } from '../../src/data/models/date-time-text';
+import { formatCurrency } from '../../src/core/format/currency-text';
+import { databaseFileName } from '../../src/data/database/schema';
 import type { SqliteConnection, SqlRow } from '../../src/platform/sqlite/sqlite-bridge';
 import { webDatabaseFactory } from '../../src/platform/sqlite/web-database-factory';
+import '../../src/presentation/home/appointment-card.css';
+import {
+  menuIconPath,
+  menuLabel,
+  reminderIconPath,
+  reminderLabel,
+} from '../../src/presentation/home/card-icons';
+import { appointmentCountText, dayHeaderTitle } from '../../src/presentation/home/day-header-text';
+import '../../src/presentation/home/week-calendar/week-day-cell.css';
+import { spokenDayName } from '../../src/presentation/home/week-calendar/week-math';
+import { bookNine, dayOfKey, dayRows } from './floor-statements';
 
-// The least a page can do for the same result: the same worker, the same file and
-// the same statements, with rows written straight into plain list items. No
-// framework, no records, no screens.
-
-const daySql =
-  'SELECT * FROM appointments WHERE start_time >= ? AND start_time <= ? ORDER BY start_time ASC';
-const overlapSql =
-  "SELECT * FROM appointments WHERE status != 'cancelled' AND ((start_time < ? AND end_time > ?) OR (start_time >= ? AND start_time < ?))";
-const insertSql =
-  'INSERT INTO appointments (id, client_name, client_phone, service_id, service_name, start_time, end_time, price, status, notes) VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+// The fair floor: the same visible work as the app by the cheapest means. It is
+// tapped like the app, opens the store with the same sequence (connection, then
+// the version read), runs the same statements on the same worker and file, and
+// draws the app's own card markup and stylesheet with plain DOM calls: the
+// header's title and count, the calendar's selected-day mark, the day's cards,
+// and for a booking a form-sized layer that closes before the list returns.
 
 let connection: Promise<SqliteConnection> | null = null;
 
+async function openStore(): Promise<SqliteConnection> {
+  const dir = await webDatabaseFactory.getDatabasesPath();
+  const db = await webDatabaseFactory.openDatabase(`${dir}/${databaseFileName}`);
+  // The store reads the schema version before its first statement; so does the floor.
+  const { rows } = await db.execute('PRAGMA user_version');
+  if (rows[0]?.user_version !== 1n) throw new Error('The bench book is not at version 1');
+  return db;
+}
+
 function database(): Promise<SqliteConnection> {
-  connection ??= webDatabaseFactory
-    .getDatabasesPath()
-    .then((dir) => webDatabaseFactory.openDatabase(`${dir}/citarel_app.db`));
+  connection ??= openStore();
   return connection;
 }
 
-function parts(key: string): [number, number, number] {
-  const [year = 0, month = 1, date = 1] = key.split('-').map(Number);
-  return [year, month, date];
+const keyOf = (day: Date): string =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+/** "07:30:00" of a stored date-time text as the card shows it: "07:30 AM". */
+function cardTime(text: string): string {
+  const hour = Number(text.slice(11, 13));
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${String(hour12).padStart(2, '0')}:${text.slice(14, 16)} ${hour < 12 ? 'AM' : 'PM'}`;
 }
 
-function render(rows: readonly SqlRow[]): void {
-  const list = document.createElement('ul');
-  list.setAttribute('aria-label', 'Turnos del día');
-  for (const row of rows) {
-    const item = document.createElement('li');
-    item.textContent = `${row.start_time} ${row.client_name} ${row.service_name} ${row.price}`;
-    list.append(item);
-  }
-  const shown = document.querySelector('ul');
-  if (shown) shown.replaceWith(list);
-  else document.body.append(list);
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className?: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  if (className !== undefined) made.className = className;
+  if (text !== undefined) made.textContent = text;
+  return made;
 }
 
-/** Reads one day (YYYY-MM-DD) and shows its rows. */
+const svgNamespace = 'http://www.w3.org/2000/svg';
+
+function icon(path: string): SVGSVGElement {
+  const svg = document.createElementNS(svgNamespace, 'svg');
+  svg.setAttribute('class', 'appointment-card__icon');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  const shape = document.createElementNS(svgNamespace, 'path');
+  shape.setAttribute('d', path);
+  svg.append(shape);
+  return svg;
+}
+
+function cardButton(label: string, className: string, path: string): HTMLButtonElement {
+  const button = element('button', className);
+  button.type = 'button';
+  button.setAttribute('aria-label', label);
+  button.append(icon(path));
+  return button;
+}
+
+/** The app's card for one row, element for element. */
+function card(row: SqlRow): HTMLLIElement {
+  const item = element('li', 'agenda-entry');
+  const article = element(
+    'article',
+    row.status === 'cancelled' ? 'appointment-card is-cancelled' : 'appointment-card',
+  );
+  article.setAttribute('aria-label', String(row.client_name));
+  const times = element('div', 'appointment-card__times');
+  times.append(
+    element('p', 'appointment-card__start', cardTime(String(row.start_time))),
+    element('p', 'appointment-card__end', cardTime(String(row.end_time))),
+  );
+  const accent = element('div', 'appointment-card__accent');
+  accent.setAttribute('aria-hidden', 'true');
+  const texts = element('div', 'appointment-card__texts');
+  const service = element('p', 'appointment-card__service');
+  service.append(
+    element('bdi', undefined, String(row.service_name)),
+    ` • ${formatCurrency(Number(row.price))}`,
+  );
+  texts.append(element('p', 'appointment-card__name', String(row.client_name)), service);
+  const actions = element('div', 'appointment-card__actions');
+  const menu = cardButton(menuLabel, 'appointment-card__button', menuIconPath);
+  menu.setAttribute('aria-haspopup', 'menu');
+  menu.setAttribute('aria-expanded', 'false');
+  actions.append(
+    cardButton(
+      reminderLabel,
+      'appointment-card__button appointment-card__reminder',
+      reminderIconPath,
+    ),
+    menu,
+  );
+  article.append(times, accent, texts, actions);
+  item.append(article);
+  return item;
+}
+
+const title = element('h2');
+const count = element('span', undefined, appointmentCountText(0));
+const list = element('ul', 'floor-list');
+list.setAttribute('aria-label', 'Turnos del día');
+const week = element('div', 'floor-week');
+let selectedKey = '';
+
+function drawList(rows: readonly SqlRow[]): void {
+  list.replaceChildren(...rows.map(card));
+  count.textContent = appointmentCountText(rows.length);
+}
+
 async function showDay(key: string): Promise<void> {
-  const db = await database();
-  const [year, month, date] = parts(key);
-  const { lower, upper } = dayBounds(new Date(year, month - 1, date));
-  const { rows } = await db.execute(daySql, [lower, upper]);
-  render(rows);
+  const rows = await dayRows(await database(), key);
+  // Only the latest selection may fill the list, as in the app.
+  if (key === selectedKey) drawList(rows);
 }
 
-/** A booking at 09:00-10:00 of that day: overlap test, insert, the day again. */
-async function book(key: string, clientName: string): Promise<void> {
-  const db = await database();
-  const [year, month, date] = parts(key);
-  const start = localDateTimeText(year, month, date, 9, 0);
-  const end = localDateTimeText(year, month, date, 10, 0);
-  const { rows } = await db.execute(overlapSql, [end, start, start, end]);
-  if (rows.length > 0) throw new Error(`09:00-10:00 of ${key} is taken`);
-  await db.execute(insertSql, [
-    clientName,
-    '3001234567',
-    2n,
-    'Consulta Estética / Facial',
-    start,
-    end,
-    60000,
-    'confirmed',
-    '',
-  ]);
-  await showDay(key);
+function select(key: string): void {
+  for (const cell of week.children) {
+    const chosen = (cell as HTMLElement).dataset.day === key;
+    cell.classList.toggle('is-selected', chosen);
+    cell.setAttribute('aria-pressed', String(chosen));
+  }
+  selectedKey = key;
+  title.textContent = dayHeaderTitle(dayOfKey(key));
 }
 
-Object.assign(window, { benchFloor: { showDay, book } });
-const firstDay = new URLSearchParams(window.location.search).get('day');
-if (firstDay !== null) void showDay(firstDay);
+/** The week strip of `today`, Sunday first, with today marked and selected. */
+function drawWeek(today: Date): void {
+  const sunday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - today.getDay());
+  for (let offset = 0; offset < 7; offset++) {
+    const day = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + offset);
+    const cell = element(
+      'button',
+      offset === 0 || offset === 6 ? 'week-day is-weekend' : 'week-day',
+    );
+    cell.type = 'button';
+    cell.dataset.day = keyOf(day);
+    cell.setAttribute('aria-label', spokenDayName(day));
+    cell.append(element('span', 'week-day__mark', String(day.getDate())));
+    cell.addEventListener('click', () => {
+      const key = cell.dataset.day ?? '';
+      select(key);
+      void showDay(key);
+    });
+    week.append(cell);
+  }
+}
+
+/** A booking at 09:00-10:00 of the selected day: overlap test, insert, close, the day again. */
+async function book(layer: HTMLElement, clientName: string): Promise<void> {
+  await bookNine(await database(), selectedKey, clientName);
+  layer.remove();
+  await showDay(selectedKey);
+}
+
+function field(label: string, multiline = false): HTMLElement {
+  const input = multiline ? element('textarea') : element('input');
+  input.setAttribute('aria-label', label);
+  return input;
+}
+
+/** A layer the size of the booking form, with its fields and its confirm button. */
+function openForm(): void {
+  const layer = element('section', 'floor-form');
+  layer.setAttribute('aria-label', 'Agendar Cita');
+  const name = field('Nombre del Cliente *') as HTMLInputElement;
+  const confirm = element('button', undefined, 'Confirmar Reserva');
+  confirm.type = 'button';
+  confirm.addEventListener('click', () => void book(layer, name.value));
+  layer.append(
+    element('h1', undefined, 'Agendar Cita'),
+    name,
+    field('WhatsApp / Teléfono'),
+    element('p', undefined, 'Hora de inicio 9:00 AM'),
+    field('Notas adicionales (opcional)', true),
+    confirm,
+  );
+  document.body.append(layer);
+}
+
+const fab = element('button', 'floor-fab', 'Nuevo Turno');
+fab.type = 'button';
+fab.addEventListener('click', openForm);
+const header = element('div', 'floor-header');
+header.append(title, count);
+document.body.append(element('h1', undefined, '📅 CitarelApp'), week, header, list, fab);
+
+const today = new Date();
+drawWeek(today);
+select(keyOf(today));
+void showDay(selectedKey);

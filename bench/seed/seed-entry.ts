@@ -43,6 +43,7 @@ async function main(outDir: string): Promise<void> {
     switchDay: day(plan.switchKey),
     ourBookingDays: plan.ourBookingKeys.map(day),
     floorBookingDays: plan.floorBookingKeys.map(day),
+    bareBookingDays: plan.bareBookingKeys.map(day),
     stats: plan.stats,
     seedSeconds: Math.round(performance.now() - started) / 1000,
   };

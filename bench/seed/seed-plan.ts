@@ -51,6 +51,7 @@ const switchKey = '2026-03-12';
 /** Busy days whose 09:00-10:00 stays free, so a booking at the form's defaults fits. */
 const ourBookingKeys = daysOf('2026-03', [16, 17, 18, 19, 20, 23, 24, 25, 26]);
 const floorBookingKeys = daysOf('2026-04', [6, 7, 8, 9, 10, 13, 14, 15, 16]);
+const bareBookingKeys = daysOf('2026-05', [4, 5, 6, 7, 8, 11, 12, 13, 14]);
 /** Every chosen day holds exactly this many appointments, like a full day at the shop. */
 export const chosenDayCount = 20;
 
@@ -60,6 +61,7 @@ export interface SeedPlan {
   readonly switchKey: string;
   readonly ourBookingKeys: readonly string[];
   readonly floorBookingKeys: readonly string[];
+  readonly bareBookingKeys: readonly string[];
   readonly stats: { days: number; closedDays: number; quietDays: number; busiest: number };
 }
 
@@ -179,8 +181,9 @@ function daySchedule(
 /** The whole book: 50 000 appointments from 2023 to 2030. */
 export function seedPlan(): SeedPlan {
   const random = generator(20_260_310);
-  const chosen = new Set([todayKey, switchKey, ...ourBookingKeys, ...floorBookingKeys]);
-  const keptFree = new Set([...ourBookingKeys, ...floorBookingKeys]);
+  const bookingKeys = [...ourBookingKeys, ...floorBookingKeys, ...bareBookingKeys];
+  const chosen = new Set([todayKey, switchKey, ...bookingKeys]);
+  const keptFree = new Set(bookingKeys);
   const days: { day: Date; key: string; count: number }[] = [];
   for (
     let day = firstDay;
@@ -217,6 +220,7 @@ export function seedPlan(): SeedPlan {
     switchKey,
     ourBookingKeys,
     floorBookingKeys,
+    bareBookingKeys,
     stats: {
       days: days.length,
       closedDays: days.filter((entry) => entry.count === 0).length,

@@ -1,6 +1,8 @@
-import { Snackbar } from '@mui/material';
-import { type ReactNode, useMemo, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { SnackBarContext, type SnackBarMessenger } from './snack-bar';
+
+// Fetched with the first message; most sessions never show one.
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 
 interface Shown {
   key: number;
@@ -23,17 +25,21 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   return (
     <SnackBarContext.Provider value={messenger}>
       {children}
-      <Snackbar
-        key={shown?.key}
-        open={open && shown !== null}
-        message={shown?.text}
-        autoHideDuration={shown?.durationMs ?? null}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 2000 }}
-      />
+      {shown !== null && (
+        <Suspense fallback={null}>
+          <Snackbar
+            key={shown.key}
+            open={open}
+            message={shown.text}
+            autoHideDuration={shown.durationMs}
+            onClose={(_, reason) => {
+              if (reason !== 'clickaway') setOpen(false);
+            }}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            sx={{ bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 2000 }}
+          />
+        </Suspense>
+      )}
     </SnackBarContext.Provider>
   );
 }

@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '../database/database-helper';
+import { takeFirstDayQuery } from '../database/first-day-query';
 import type { Appointment } from '../models/appointment';
 import type { Stored } from '../models/stored';
 import { useStoreRead } from './use-store-read';
@@ -11,7 +12,11 @@ const noAppointments: readonly Stored<Appointment>[] = [];
  */
 export function useDayAppointments(day: () => Date, isShown: () => boolean) {
   const { value, isLoading, load } = useStoreRead<readonly Stored<Appointment>[]>(
-    () => DatabaseHelper.instance.getAppointmentsForDay(day()),
+    () => {
+      const asked = day();
+      // The first load finds today's query already sent by the start-up entry.
+      return takeFirstDayQuery(asked) ?? DatabaseHelper.instance.getAppointmentsForDay(asked);
+    },
     noAppointments,
     isShown,
   );

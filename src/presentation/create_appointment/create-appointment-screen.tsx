@@ -1,6 +1,6 @@
 import { CheckCircleRounded, NotesRounded, PersonRounded, PhoneRounded } from '@mui/icons-material';
 import { Box, Button, InputAdornment, Stack, TextField } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
 import { FailureNote } from '../../core/ui/failure-note';
 import { PageAppBar } from '../../core/ui/page-app-bar';
@@ -16,6 +16,7 @@ import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 import { bookingSpan } from './booking-span';
+import { DialWarmUp } from './dial-warm-up';
 import { ScheduleConflictDialog } from './schedule-conflict-dialog';
 import { ServiceSelect } from './service-select';
 import { StartTimeTile } from './start-time-tile';
@@ -24,7 +25,8 @@ import { defaultStartTime, type TimeOfDay } from './time-of-day';
 // The dial is the heaviest part of the app and is only needed once a time is changed, so it
 // is fetched (from the offline cache) when the form opens rather than with the first screen.
 const loadTimePicker = () => import('./time-picker-dialog');
-const TimePickerDialog = lazy(() =>
+// Once the module is here the picker is drawn straight away, without a suspended first render.
+let TimePickerDialog: ComponentType<{ initialTime: TimeOfDay }> = lazy(() =>
   loadTimePicker().then((module) => ({ default: module.TimePickerDialog })),
 );
 
@@ -55,7 +57,12 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
 
   useEffect(() => {
     // A failed fetch here is tried again when the tile is tapped.
-    loadTimePicker().catch(() => {});
+    loadTimePicker().then(
+      (module) => {
+        TimePickerDialog = module.TimePickerDialog;
+      },
+      () => {},
+    );
   }, []);
 
   const pickTime = async () => {
@@ -142,6 +149,7 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
             />
           )}
           <StartTimeTile time={startTime} onPick={() => void pickTime()} />
+          <DialWarmUp />
           <TextField
             label="Notas adicionales (opcional)"
             value={notes}
@@ -157,6 +165,8 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
             fullWidth
             size="large"
             disabled={saveGuard.isSaving}
+            // The ripple would render on the touch, ahead of the save; the press shows by shading.
+            disableRipple
             onClick={() => void save()}
             startIcon={<CheckCircleRounded />}
             // White on indigo reaches the contrast of large text only: 14 pt bold and up.
@@ -166,6 +176,8 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
               fontWeight: 700,
               textTransform: 'none',
               fontSize: 19,
+              '&:active': { filter: 'brightness(0.85)' },
+              '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
             }}
           >
             {saveGuard.isSaving ? 'Guardando...' : 'Confirmar Reserva'}

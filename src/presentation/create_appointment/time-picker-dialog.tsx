@@ -24,11 +24,11 @@ const toDialModeText = 'Switch to dial picker mode';
 
 // The toolkit's arrows for the next and previous view sit over the dial's top-right numbers and
 // take taps meant for them; the toolbar's hour and minute switch views already.
-const dialWithoutArrows: typeof renderTimeViewClock = (props) =>
+export const dialWithoutArrows: typeof renderTimeViewClock = (props) =>
   renderTimeViewClock({ ...props, showViewSwitcher: false });
 
 // AM and PM are stacked in the toolbar; each gets a whole fingertip.
-const toolbarSx = {
+export const toolbarSx = {
   '& .MuiTimePickerToolbar-ampmSelection .MuiButton-root': { minWidth: 48, minHeight: 48 },
 } as const;
 

@@ -1,11 +1,15 @@
-import MoreVert from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem } from '@mui/material';
-import { useId, useState } from 'react';
+import { lazy, Suspense, useId, useState } from 'react';
 import { usePopupRoute } from '../../core/ui/popup-route';
 import {
   AppointmentStatus,
   type AppointmentStatusText,
 } from '../../data/models/appointment-status';
+import { CardIcon } from './card-icon';
+import { menuIconPath, menuLabel } from './card-icons';
+
+// Fetched when a card's menu is first opened; the first screen needs none of the popup code.
+const Menu = lazy(() => import('@mui/material/Menu'));
+const MenuItem = lazy(() => import('@mui/material/MenuItem'));
 
 /** What a card menu entry does to its appointment. */
 export type AppointmentMenuAction =
@@ -44,9 +48,10 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
 
   return (
     <>
-      <IconButton
+      <button
+        type="button"
         id={buttonId}
-        aria-label="Opciones de la cita"
+        aria-label={menuLabel}
         aria-haspopup="menu"
         aria-controls={open ? menuId : undefined}
         aria-expanded={open}
@@ -57,31 +62,33 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
         }}
         className="appointment-card__button"
       >
-        <MoreVert />
-      </IconButton>
+        <CardIcon path={menuIconPath} />
+      </button>
       {used && (
-        <Menu
-          id={menuId}
-          anchorEl={anchor}
-          open={open}
-          onClose={popup.close}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-          slotProps={{ list: { 'aria-labelledby': buttonId } }}
-        >
-          {ENTRIES.map(({ action, label }) => (
-            <MenuItem
-              key={label}
-              onClick={() => {
-                popup.close();
-                onMenuAction(action);
-              }}
-              sx={{ minHeight: 48 }}
-            >
-              {label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <Suspense fallback={null}>
+          <Menu
+            id={menuId}
+            anchorEl={anchor}
+            open={open}
+            onClose={popup.close}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            slotProps={{ list: { 'aria-labelledby': buttonId } }}
+          >
+            {ENTRIES.map(({ action, label }) => (
+              <MenuItem
+                key={label}
+                onClick={() => {
+                  popup.close();
+                  onMenuAction(action);
+                }}
+                sx={{ minHeight: 48 }}
+              >
+                {label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </Suspense>
       )}
     </>
   );

@@ -1,40 +1,37 @@
-import MessageRounded from '@mui/icons-material/MessageRounded';
-import { IconButton, Tooltip } from '@mui/material';
+import { memo } from 'react';
 import { formatHourMinute12 } from '../../core/format/date-time-patterns';
-import {
-  AppointmentStatus,
-  type AppointmentStatusText,
-} from '../../data/models/appointment-status';
+import { hintTriggerProps } from '../../core/ui/hint/hint-controller';
+import type { Appointment } from '../../data/models/appointment';
+import { AppointmentStatus } from '../../data/models/appointment-status';
 import './appointment-card.css';
 import { AppointmentCardMenu, type AppointmentMenuAction } from './appointment-card-menu';
+import { CardIcon } from './card-icon';
+import { reminderIconPath, reminderLabel } from './card-icons';
 
 export type { AppointmentMenuAction } from './appointment-card-menu';
 
 /** What the card reads of an appointment; phone and notes are never shown. */
-export interface AppointmentCardData {
-  clientName: string;
-  serviceName: string;
-  startTime: Date;
-  endTime: Date;
-  price: number;
-  status: AppointmentStatusText;
-}
+export type AppointmentCardData = Pick<
+  Appointment,
+  'id' | 'clientName' | 'serviceName' | 'startTime' | 'endTime' | 'price' | 'status'
+>;
 
-export interface AppointmentCardProps {
-  appointment: AppointmentCardData;
+export interface AppointmentCardProps<T extends AppointmentCardData = AppointmentCardData> {
+  appointment: T;
   formatPrice: (amount: number) => string;
-  onMenuAction: (action: AppointmentMenuAction) => void;
-  onReminder: () => void;
+  /** Shared by every card, so a reload does not give unchanged cards new props. */
+  onMenuAction: (appointment: T, action: AppointmentMenuAction) => void;
+  onReminder: (appointment: T) => void;
 }
 
-const REMINDER_LABEL = 'Enviar Recordatorio WhatsApp';
+const reminderHint = hintTriggerProps(reminderLabel);
 
-export function AppointmentCard({
+function Card<T extends AppointmentCardData>({
   appointment,
   formatPrice,
   onMenuAction,
   onReminder,
-}: AppointmentCardProps) {
+}: AppointmentCardProps<T>) {
   const cancelled = appointment.status === AppointmentStatus.cancelled;
   return (
     <article
@@ -56,17 +53,42 @@ export function AppointmentCard({
         </p>
       </div>
       <div className="appointment-card__actions">
-        <Tooltip title={REMINDER_LABEL}>
-          <IconButton
-            aria-label={REMINDER_LABEL}
-            onClick={onReminder}
-            className="appointment-card__button appointment-card__reminder"
-          >
-            <MessageRounded />
-          </IconButton>
-        </Tooltip>
-        <AppointmentCardMenu onMenuAction={onMenuAction} />
+        <button
+          type="button"
+          aria-label={reminderLabel}
+          className="appointment-card__button appointment-card__reminder"
+          {...reminderHint}
+          onClick={() => onReminder(appointment)}
+        >
+          <CardIcon path={reminderIconPath} />
+        </button>
+        <AppointmentCardMenu onMenuAction={(action) => onMenuAction(appointment, action)} />
       </div>
     </article>
   );
 }
+
+/**
+ * A reload brings new records for the same rows; a card whose shown fields are
+ * unchanged keeps what it drew.
+ */
+function sameCard(before: AppointmentCardProps, after: AppointmentCardProps): boolean {
+  const a = before.appointment;
+  const b = after.appointment;
+  return (
+    a.id === b.id &&
+    a.clientName === b.clientName &&
+    a.serviceName === b.serviceName &&
+    a.startTime.getTime() === b.startTime.getTime() &&
+    a.endTime.getTime() === b.endTime.getTime() &&
+    Object.is(a.price, b.price) &&
+    a.status === b.status &&
+    // The reminder reads the phone, though the card does not show it.
+    (a as { clientPhone?: string }).clientPhone === (b as { clientPhone?: string }).clientPhone &&
+    before.formatPrice === after.formatPrice &&
+    before.onMenuAction === after.onMenuAction &&
+    before.onReminder === after.onReminder
+  );
+}
+
+export const AppointmentCard = memo(Card, sameCard) as typeof Card;

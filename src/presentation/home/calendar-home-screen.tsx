@@ -1,12 +1,13 @@
 import { AddRounded, BusinessCenterRounded, SettingsOutlined } from '@mui/icons-material';
 import { AppBar, Box, Divider, Fab, Toolbar, Typography } from '@mui/material';
 import { isSameDay } from 'date-fns';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { formatCurrency } from '../../core/format/currency-text';
 import { appBarTitleSx } from '../../core/theme/app-theme';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { writeFailureText } from '../../core/ui/store-failure-text';
 import { TooltipIconButton } from '../../core/ui/tooltip-icon-button';
+import { useStableCallback } from '../../core/ui/use-stable-callback';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useDayAppointments } from '../../data/hooks/use-day-appointments';
 import { useWriteThenReload } from '../../data/hooks/use-write-then-reload';
@@ -14,15 +15,25 @@ import type { Appointment } from '../../data/models/appointment';
 import type { Stored } from '../../data/models/stored';
 import { linkOpenerSlot } from '../../platform/links/link-opener';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator';
-import { CreateAppointmentScreen } from '../create_appointment/create-appointment-screen';
-import { ServicesListScreen } from '../services/services-list-screen';
-import { AppSettingsSheet } from '../settings/app-settings-sheet';
 import type { AppointmentMenuAction } from './appointment-card';
 import { DayAgenda } from './day-agenda';
 import { appointmentCountText, dayHeaderTitle } from './day-header-text';
 import { useStateRevision } from './use-state-revision';
 import { WeekCalendar } from './week-calendar/week-calendar';
 import { reminderLink } from './whatsapp-reminder';
+
+// What the first screen does not show is fetched when first asked for; the offline shell has
+// every file cached, so that costs a few milliseconds once per session.
+const loadBookingForm = () => import('../create_appointment/create-appointment-screen');
+const CreateAppointmentScreen = lazy(() =>
+  loadBookingForm().then((module) => ({ default: module.CreateAppointmentScreen })),
+);
+const ServicesListScreen = lazy(() =>
+  import('../services/services-list-screen').then((module) => ({
+    default: module.ServicesListScreen,
+  })),
+);
+const loadSettingsSheet = () => import('../settings/app-settings-sheet');
 
 const calendarFirstDay = new Date(Date.UTC(2023, 0, 1));
 const calendarLastDay = new Date(Date.UTC(2030, 11, 31));
@@ -53,7 +64,9 @@ export function CalendarHomeScreen() {
 
   const openBookingForm = async () => {
     const result = await navigator.push<boolean>(
-      <CreateAppointmentScreen selectedDate={selectedDayRef.current} />,
+      <Suspense fallback={null}>
+        <CreateAppointmentScreen selectedDate={selectedDayRef.current} />
+      </Suspense>,
       { kind: 'page' },
     );
     if (result === true) void loadAppointments();
@@ -75,7 +88,7 @@ export function CalendarHomeScreen() {
       void loadAppointments();
     });
 
-  const sendWhatsAppReminder = async (appointment: Appointment) => {
+  const sendWhatsAppReminder = useStableCallback(async (appointment: Appointment) => {
     const link = reminderLink(appointment);
     const opener = linkOpenerSlot.get();
     if (await opener.canOpen(link)) {
@@ -83,7 +96,16 @@ export function CalendarHomeScreen() {
     } else if (route.isShown()) {
       snackBar.show('No se pudo abrir WhatsApp', 4000);
     }
-  };
+  });
+  // One pair of handlers for every card of every load, so reloads leave unchanged cards alone.
+  const onCardMenuAction = useStableCallback(
+    (appointment: Stored<Appointment>, action: AppointmentMenuAction) => {
+      void onMenuAction(appointment, action);
+    },
+  );
+  const onCardReminder = useStableCallback((appointment: Appointment) => {
+    void sendWhatsAppReminder(appointment);
+  });
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -94,14 +116,25 @@ export function CalendarHomeScreen() {
           </Typography>
           <TooltipIconButton
             label="Gestionar Servicios"
-            onClick={() => void navigator.push(<ServicesListScreen />, { kind: 'page' })}
+            onClick={() =>
+              void navigator.push(
+                <Suspense fallback={null}>
+                  <ServicesListScreen />
+                </Suspense>,
+                { kind: 'page' },
+              )
+            }
           >
             <BusinessCenterRounded />
           </TooltipIconButton>
           <TooltipIconButton
             label="Ajustes"
             edge="end"
-            onClick={() => AppSettingsSheet.show({ navigator, route })}
+            onClick={() =>
+              void loadSettingsSheet().then(({ AppSettingsSheet }) =>
+                AppSettingsSheet.show({ navigator, route }),
+              )
+            }
           >
             <SettingsOutlined />
           </TooltipIconButton>
@@ -136,12 +169,14 @@ export function CalendarHomeScreen() {
         appointments={appointments}
         isLoading={isLoading}
         formatPrice={formatCurrency}
-        onMenuAction={(appointment, action) => void onMenuAction(appointment, action)}
-        onReminder={(appointment) => void sendWhatsAppReminder(appointment)}
+        onMenuAction={onCardMenuAction}
+        onReminder={onCardReminder}
       />
       <Fab
         variant="extended"
         color="primary"
+        // The form's code starts on its way as the finger lands, ahead of the click.
+        onPointerDown={() => void loadBookingForm().catch(() => undefined)}
         onClick={() => void openBookingForm()}
         sx={{
           position: 'fixed',

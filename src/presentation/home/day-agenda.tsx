@@ -4,6 +4,7 @@ import { CentredSpinner } from '../../core/ui/centred-spinner';
 import type { Appointment } from '../../data/models/appointment';
 import type { Stored } from '../../data/models/stored';
 import { AppointmentCard, type AppointmentMenuAction } from './appointment-card';
+import { useAgendaList } from './use-agenda-list';
 
 interface DayAgendaProps {
   appointments: readonly Stored<Appointment>[];
@@ -13,7 +14,14 @@ interface DayAgendaProps {
   onReminder: (appointment: Appointment) => void;
 }
 
-/** The list area: a spinner while loading, the empty state, or one card per appointment. */
+const entryKey = (appointment: Stored<Appointment>): number => appointment.id;
+
+/**
+ * The list area: a spinner while loading, the empty state, or one card per
+ * appointment. While a load runs, the last list stays in place beneath the
+ * spinner, unseen: when the same day comes back its unchanged cards are kept
+ * and the list is where the owner left it.
+ */
 export function DayAgenda({
   appointments,
   isLoading,
@@ -21,33 +29,56 @@ export function DayAgenda({
   onMenuAction,
   onReminder,
 }: DayAgendaProps) {
-  if (isLoading) {
-    return <CentredSpinner label="Cargando turnos" />;
-  }
-  if (appointments.length === 0) {
-    return (
-      <Stack sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5, pb: 10 }}>
-        <EventAvailableRounded sx={{ fontSize: 80, color: 'fill.handle' }} />
-        <Typography sx={{ color: 'text.muted' }}>No hay turnos para este día</Typography>
-      </Stack>
-    );
-  }
+  const { generation, built, listRef } = useAgendaList(appointments, entryKey);
+  const showList = appointments.length > 0;
   return (
     <Box
-      component="ul"
-      aria-label="Turnos del día"
-      sx={{ flex: 1, overflowY: 'auto', m: 0, px: 2, pt: 0.5, pb: 12, listStyle: 'none' }}
+      sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
     >
-      {appointments.map((appointment) => (
-        <li className="agenda-entry" key={appointment.id}>
-          <AppointmentCard
-            appointment={appointment}
-            formatPrice={formatPrice}
-            onMenuAction={(action) => onMenuAction(appointment, action)}
-            onReminder={() => onReminder(appointment)}
-          />
-        </li>
-      ))}
+      {showList && (
+        <Box
+          component="ul"
+          key={generation}
+          ref={listRef}
+          aria-label="Turnos del día"
+          aria-hidden={isLoading || undefined}
+          inert={isLoading}
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            m: 0,
+            px: 2,
+            pt: 0.5,
+            pb: 12,
+            listStyle: 'none',
+            visibility: isLoading ? 'hidden' : 'visible',
+          }}
+        >
+          {appointments.map((appointment, index) => (
+            <li className="agenda-entry" key={appointment.id}>
+              {index < built && (
+                <AppointmentCard
+                  appointment={appointment}
+                  formatPrice={formatPrice}
+                  onMenuAction={onMenuAction}
+                  onReminder={onReminder}
+                />
+              )}
+            </li>
+          ))}
+        </Box>
+      )}
+      {isLoading && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <CentredSpinner label="Cargando turnos" />
+        </Box>
+      )}
+      {!isLoading && !showList && (
+        <Stack sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5, pb: 10 }}>
+          <EventAvailableRounded sx={{ fontSize: 80, color: 'fill.handle' }} />
+          <Typography sx={{ color: 'text.muted' }}>No hay turnos para este día</Typography>
+        </Stack>
+      )}
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useState } from 'react';
 import { AppTheme } from '../../core/theme/app-theme';
+import { HintHost } from '../../core/ui/hint/hint-host';
 import { SnackBarHost } from '../../core/ui/snack-bar-host';
 import { createHistoryNavigator } from '../../platform/navigation/history-navigator';
 import { CalendarHomeScreen } from '../home/calendar-home-screen';
@@ -25,6 +26,7 @@ export function CitarelApp() {
         <OpenElsewhereNotice />
         <StoreUnopenedNotice />
         <LowRoomNote />
+        <HintHost />
       </SnackBarHost>
     </ThemeProvider>
   );

@@ -1,7 +1,10 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Modal, Typography } from '@mui/material';
-import { type ReactNode, useId } from 'react';
+import { Box, Typography } from '@mui/material';
+import { lazy, type ReactNode, Suspense, useId } from 'react';
 import { backgroundNavy, primaryIndigo } from '../../core/theme/palette';
+
+// Fetched when a notice is first needed: most sessions never show one.
+const Modal = lazy(() => import('@mui/material/Modal'));
 
 /**
  * A notice over the whole app for a state in which the agenda cannot be used. A modal layer,
@@ -22,35 +25,37 @@ export function FullScreenNotice({
   const titleId = useId();
   const textId = useId();
   return (
-    <Modal open hideBackdrop sx={{ zIndex: 3000 }}>
-      <Box
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={textId}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          outline: 'none',
-          bgcolor: backgroundNavy,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 4,
-          textAlign: 'center',
-        }}
-      >
-        <Icon sx={{ fontSize: 72, color: primaryIndigo }} />
-        <Typography id={titleId} variant="h6" component="h1" sx={{ fontWeight: 700 }}>
-          {title}
-        </Typography>
-        <Typography id={textId} sx={{ color: 'text.secondary' }}>
-          {text}
-        </Typography>
-        {children}
-      </Box>
-    </Modal>
+    <Suspense fallback={null}>
+      <Modal open hideBackdrop sx={{ zIndex: 3000 }}>
+        <Box
+          role="alertdialog"
+          aria-modal="true"
+          aria-labelledby={titleId}
+          aria-describedby={textId}
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            outline: 'none',
+            bgcolor: backgroundNavy,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            p: 4,
+            textAlign: 'center',
+          }}
+        >
+          <Icon sx={{ fontSize: 72, color: primaryIndigo }} />
+          <Typography id={titleId} variant="h6" component="h1" sx={{ fontWeight: 700 }}>
+            {title}
+          </Typography>
+          <Typography id={textId} sx={{ color: 'text.secondary' }}>
+            {text}
+          </Typography>
+          {children}
+        </Box>
+      </Modal>
+    </Suspense>
   );
 }

@@ -1,0 +1,37 @@
+import type { Appointment } from '../models/appointment';
+import type { Stored } from '../models/stored';
+import { DatabaseHelper } from './database-helper';
+
+interface Early {
+  readonly day: Date;
+  readonly answer: Promise<Stored<Appointment>[]>;
+}
+
+let early: Early | null = null;
+
+const sameDate = (a: Date, b: Date): boolean =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/**
+ * Opens the store and asks for `day` at once, while the screens' code is still
+ * on its way: the worker, the wasm and the open sequence then run beside it.
+ * The statements are the store's own; only their moment is earlier.
+ */
+export function startFirstDayQuery(day: Date): void {
+  const answer = DatabaseHelper.instance.getAppointmentsForDay(day);
+  // Whoever takes the answer sees a failure; until then it must not count as unhandled.
+  answer.catch(() => undefined);
+  early = { day, answer };
+}
+
+/**
+ * The early answer, once, for the first load of the same calendar date; null
+ * for any other load, which asks the store itself.
+ */
+export function takeFirstDayQuery(day: Date): Promise<Stored<Appointment>[]> | null {
+  const taken = early;
+  early = null;
+  return taken !== null && sameDate(taken.day, day) ? taken.answer : null;
+}

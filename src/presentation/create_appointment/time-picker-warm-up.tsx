@@ -1,0 +1,42 @@
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { enUS } from 'date-fns/locale';
+import { useEffect } from 'react';
+import { createPortal } from 'react-dom';
+import { defaultStartTime, timeOfDayToPickerDate } from './time-of-day';
+import { dialWithoutArrows, toolbarSx } from './time-picker-dialog';
+
+const unseen = {
+  position: 'fixed',
+  left: -10_000,
+  top: 0,
+  width: 360,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+} as const;
+
+/**
+ * Draws the dial once where nobody sees it, then reports that it is done. The
+ * first opening of a session would otherwise pay for running the dial's code
+ * and writing its styles for the first time, several times what any later
+ * opening costs; done here, ahead of the tap, every opening costs the same.
+ */
+export default function TimePickerWarmUp({ onDone }: { onDone: () => void }) {
+  useEffect(() => onDone(), [onDone]);
+  return createPortal(
+    <div aria-hidden="true" inert style={unseen}>
+      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+        <StaticTimePicker
+          defaultValue={timeOfDayToPickerDate(defaultStartTime)}
+          ampm
+          views={['hours', 'minutes']}
+          viewRenderers={{ hours: dialWithoutArrows, minutes: dialWithoutArrows }}
+          sx={toolbarSx}
+          slotProps={{ actionBar: { actions: [] } }}
+        />
+      </LocalizationProvider>
+    </div>,
+    document.body,
+  );
+}
