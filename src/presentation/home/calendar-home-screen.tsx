@@ -1,7 +1,7 @@
 import { AddRounded, BusinessCenterRounded, SettingsOutlined } from '@mui/icons-material';
 import { AppBar, Box, Divider, Fab, Toolbar, Typography } from '@mui/material';
 import { isSameDay } from 'date-fns';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { formatCurrency } from '../../core/format/currency-text';
 import { appBarTitleSx } from '../../core/theme/app-theme';
 import { useSnackBar } from '../../core/ui/snack-bar';
@@ -62,7 +62,7 @@ export function CalendarHomeScreen() {
     void loadAppointments();
   };
 
-  const openBookingForm = async () => {
+  const openBookingForm = useStableCallback(async () => {
     const result = await navigator.push<boolean>(
       <Suspense fallback={null}>
         <CreateAppointmentScreen selectedDate={selectedDayRef.current} />
@@ -70,7 +70,7 @@ export function CalendarHomeScreen() {
       { kind: 'page' },
     );
     if (result === true) void loadAppointments();
-  };
+  });
 
   const onMenuAction = (appointment: Stored<Appointment>, action: AppointmentMenuAction) =>
     changeThenReload(() =>
@@ -107,8 +107,10 @@ export function CalendarHomeScreen() {
     void sendWhatsAppReminder(appointment);
   });
 
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+  // Neither the bar nor the button changes with the day or the list: drawn once, not on every
+  // day switch and reload.
+  const appBar = useMemo(
+    () => (
       <AppBar>
         <Toolbar>
           <Typography component="h1" sx={{ ...appBarTitleSx, flexGrow: 1 }}>
@@ -140,6 +142,35 @@ export function CalendarHomeScreen() {
           </TooltipIconButton>
         </Toolbar>
       </AppBar>
+    ),
+    [navigator, route],
+  );
+  const newAppointmentButton = useMemo(
+    () => (
+      <Fab
+        variant="extended"
+        color="primary"
+        // The form's code starts on its way as the finger lands, ahead of the click.
+        onPointerDown={() => void loadBookingForm().catch(() => undefined)}
+        onClick={() => void openBookingForm()}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          textTransform: 'none',
+          fontWeight: 600,
+        }}
+      >
+        <AddRounded sx={{ mr: 1 }} />
+        Nuevo Turno
+      </Fab>
+    ),
+    [openBookingForm],
+  );
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {appBar}
       <WeekCalendar
         firstDay={calendarFirstDay}
         lastDay={calendarLastDay}
@@ -172,23 +203,7 @@ export function CalendarHomeScreen() {
         onMenuAction={onCardMenuAction}
         onReminder={onCardReminder}
       />
-      <Fab
-        variant="extended"
-        color="primary"
-        // The form's code starts on its way as the finger lands, ahead of the click.
-        onPointerDown={() => void loadBookingForm().catch(() => undefined)}
-        onClick={() => void openBookingForm()}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          textTransform: 'none',
-          fontWeight: 600,
-        }}
-      >
-        <AddRounded sx={{ mr: 1 }} />
-        Nuevo Turno
-      </Fab>
+      {newAppointmentButton}
     </Box>
   );
 }

@@ -1,9 +1,10 @@
 import { EventAvailableRounded } from '@mui/icons-material';
-import { Box, Stack, Typography } from '@mui/material';
+import { Stack, Typography } from '@mui/material';
 import { CentredSpinner } from '../../core/ui/centred-spinner';
 import type { Appointment } from '../../data/models/appointment';
 import type { Stored } from '../../data/models/stored';
 import { AppointmentCard, type AppointmentMenuAction } from './appointment-card';
+import './day-agenda.css';
 import { useAgendaList } from './use-agenda-list';
 
 interface DayAgendaProps {
@@ -32,27 +33,15 @@ export function DayAgenda({
   const { generation, built, listRef } = useAgendaList(appointments, entryKey);
   const showList = appointments.length > 0;
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}
-    >
+    <div className="day-agenda">
       {showList && (
-        <Box
-          component="ul"
+        <ul
           key={generation}
           ref={listRef}
           aria-label="Turnos del día"
           aria-hidden={isLoading || undefined}
           inert={isLoading}
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            m: 0,
-            px: 2,
-            pt: 0.5,
-            pb: 12,
-            listStyle: 'none',
-            visibility: isLoading ? 'hidden' : 'visible',
-          }}
+          className={isLoading ? 'day-agenda__list is-loading' : 'day-agenda__list'}
         >
           {appointments.map((appointment, index) => (
             <li className="agenda-entry" key={appointment.id}>
@@ -66,12 +55,12 @@ export function DayAgenda({
               )}
             </li>
           ))}
-        </Box>
+        </ul>
       )}
       {isLoading && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <div className="day-agenda__loading">
           <CentredSpinner label="Cargando turnos" />
-        </Box>
+        </div>
       )}
       {!isLoading && !showList && (
         <Stack sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5, pb: 10 }}>
@@ -79,6 +68,6 @@ export function DayAgenda({
           <Typography sx={{ color: 'text.muted' }}>No hay turnos para este día</Typography>
         </Stack>
       )}
-    </Box>
+    </div>
   );
 }
