@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /** What a screen shows of one store read. */
 export interface StoreRead<T> {
@@ -38,10 +39,25 @@ export function useStoreRead<T>(
   const latest = useRef(0);
   const opened = useRef(false);
 
+  const drawnLoading = useRef(true);
+  useLayoutEffect(() => {
+    drawnLoading.current = shown.isLoading;
+  });
+
   const load = useCallback(async () => {
     const ticket = ++latest.current;
-    setShown((before) => (before.isLoading ? before : { ...before, isLoading: true }));
-    const value = await readRef.current();
+    // The statement leaves first, so it runs in the worker while the loading state is drawn.
+    const reading = readRef.current();
+    // Drawn at once: a quick answer must not reach React in the same batch and skip the loading
+    // state. The first load starts with it drawn already.
+    const loadingShown = (before: Shown<T>): Shown<T> =>
+      before.isLoading ? before : { ...before, isLoading: true };
+    if (drawnLoading.current) setShown(loadingShown);
+    else {
+      drawnLoading.current = true;
+      flushSync(() => setShown(loadingShown));
+    }
+    const value = await reading;
     if (ticket !== latest.current || !isShownRef.current()) return;
     setShown({ value, isLoading: false });
   }, []);

@@ -15,12 +15,23 @@ let shown: ShownHint | null = null;
 const listeners = new Set<() => void>();
 let enterTimer: ReturnType<typeof setTimeout> | undefined;
 let leaveTimer: ReturnType<typeof setTimeout> | undefined;
+let watchTimer: ReturnType<typeof setInterval> | undefined;
 // A finger held long enough to bring up the hint asked what the button does, not for its action.
 const longPressed = new WeakSet<Element>();
+
+/** An anchor that left the page, was hidden or was covered by a screen above it takes its hint along. */
+const stillThere = (anchor: HTMLElement): boolean =>
+  anchor.isConnected && anchor.checkVisibility() && anchor.closest('[inert]') === null;
 
 function publish(next: ShownHint | null): void {
   if (shown === next) return;
   shown = next;
+  clearInterval(watchTimer);
+  if (next !== null) {
+    watchTimer = setInterval(() => {
+      if (!stillThere(next.anchor)) hide(next.anchor);
+    }, 250);
+  }
   for (const listener of listeners) listener();
 }
 
@@ -112,7 +123,11 @@ export function hintTriggerProps(title: string): HintTriggerProps {
       event.preventDefault();
     },
     onClickCapture(event) {
-      if (!longPressed.has(event.currentTarget)) return;
+      // A tap or click does what the button says; its hint has done its job.
+      if (!longPressed.has(event.currentTarget)) {
+        hide(event.currentTarget);
+        return;
+      }
       longPressed.delete(event.currentTarget);
       event.preventDefault();
       event.stopPropagation();

@@ -12,6 +12,8 @@ export default function HintPopup({ shown }: { shown: ShownHint | null }) {
   const hint = shown ?? last;
   return (
     <Tooltip
+      // Never in the way of a tap on what lies beneath it.
+      disableInteractive
       open={shown !== null}
       title={hint?.title ?? ''}
       slotProps={{ popper: { anchorEl: hint?.anchor } }}
