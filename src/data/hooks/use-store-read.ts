@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 /** What a screen shows of one store read. */
 export interface StoreRead<T> {
@@ -39,24 +38,32 @@ export function useStoreRead<T>(
   const latest = useRef(0);
   const opened = useRef(false);
 
-  const drawnLoading = useRef(true);
-  useLayoutEffect(() => {
-    drawnLoading.current = shown.isLoading;
+  // Whether the loading state is on screen, and who waits for it to be.
+  const drawn = useRef<{ loading: boolean; waiting: (() => void)[] }>({
+    loading: true,
+    waiting: [],
   });
+  useLayoutEffect(() => {
+    drawn.current.loading = shown.isLoading;
+    if (!shown.isLoading) return;
+    const waiting = drawn.current.waiting;
+    drawn.current.waiting = [];
+    for (const resume of waiting) resume();
+  });
+  const loadingDrawn = (): Promise<void> =>
+    drawn.current.loading
+      ? Promise.resolve()
+      : new Promise((resume) => drawn.current.waiting.push(resume));
 
   const load = useCallback(async () => {
     const ticket = ++latest.current;
-    // The statement leaves first, so it runs in the worker while the loading state is drawn.
+    setShown((before) => (before.isLoading ? before : { ...before, isLoading: true }));
+    // The statement leaves at once and runs in the worker while the loading state is drawn; its
+    // answer is taken only once that state is on screen, so a quick one cannot skip it.
     const reading = readRef.current();
-    // Drawn at once: a quick answer must not reach React in the same batch and skip the loading
-    // state. The first load starts with it drawn already.
-    const loadingShown = (before: Shown<T>): Shown<T> =>
-      before.isLoading ? before : { ...before, isLoading: true };
-    if (drawnLoading.current) setShown(loadingShown);
-    else {
-      drawnLoading.current = true;
-      flushSync(() => setShown(loadingShown));
-    }
+    // A failure is taken below, where the answer is awaited; it is not unhandled meanwhile.
+    reading.catch(() => undefined);
+    await loadingDrawn();
     const value = await reading;
     if (ticket !== latest.current || !isShownRef.current()) return;
     setShown({ value, isLoading: false });
