@@ -50,11 +50,6 @@ export function useStoreRead<T>(
     drawn.current.waiting = [];
     for (const resume of waiting) resume();
   });
-  const loadingDrawn = (): Promise<void> =>
-    drawn.current.loading
-      ? Promise.resolve()
-      : new Promise((resume) => drawn.current.waiting.push(resume));
-
   const load = useCallback(async () => {
     const ticket = ++latest.current;
     setShown((before) => (before.isLoading ? before : { ...before, isLoading: true }));
@@ -63,7 +58,8 @@ export function useStoreRead<T>(
     const reading = readRef.current();
     // A failure is taken below, where the answer is awaited; it is not unhandled meanwhile.
     reading.catch(() => undefined);
-    await loadingDrawn();
+    const screen = drawn.current;
+    if (!screen.loading) await new Promise<void>((resume) => screen.waiting.push(resume));
     const value = await reading;
     if (ticket !== latest.current || !isShownRef.current()) return;
     setShown({ value, isLoading: false });
