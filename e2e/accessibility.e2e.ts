@@ -6,9 +6,20 @@ import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
 import { type ServerAnswer, type ServerAnswers, SettingsPage } from './pages/settings-page';
 import { bookThroughForm } from './support/booking-steps';
+import { reflowFaults } from './support/reflow-faults';
+import {
+  applyTextSize,
+  contextOptions,
+  landscapePhone,
+  largePhone,
+  minTargetSize,
+  narrowPhoneLargeText,
+  portraitPhone,
+  type ScreenSize,
+  smallPhone,
+  zoomedSmallPhone,
+} from './support/screen-sizes';
 
-/** The smallest side of anything a finger has to hit, in CSS pixels. */
-const minTarget = 48;
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 interface StateSetup {
@@ -305,7 +316,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
  * are not buttons of their own: the dial face takes the tap and picks the nearest number, so each
  * number owns its wedge of the face, which must be `size` wide where the number stands.
  */
-async function smallTargets(page: Page): Promise<string[]> {
+async function smallTargets(page: Page, minTarget: number): Promise<string[]> {
   return page.evaluate((size) => {
     const selector = [
       'button',
@@ -343,6 +354,8 @@ async function smallTargets(page: Page): Promise<string[]> {
     });
     const small: string[] = [];
     for (const element of reached) {
+      // What a person scrolls to is measured where they see it.
+      element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       const rect = element.getBoundingClientRect();
       if (rect.width >= size && rect.height >= size) continue;
       const dial = element.closest('.MuiClock-clock');
@@ -392,24 +405,52 @@ async function iconButtonNames(page: Page): Promise<string[]> {
   return names;
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
-});
+/** Phones of every shape, a phone with doubled text and a phone zoomed to 200%. */
+const sizes: ScreenSize[] = [
+  portraitPhone,
+  smallPhone,
+  largePhone,
+  narrowPhoneLargeText,
+  landscapePhone,
+  zoomedSmallPhone,
+];
 
-for (const state of states) {
-  test(`${state.name}: no serious barrier, fingertip-sized targets, named icon buttons`, async ({
-    page,
-    context,
-  }) => {
-    const shown = await state.reach({ page, context });
-    await settle(shown);
-    await shown.screenshot({ path: `.tmp/a11y-${state.name}.png` });
+for (const size of sizes) {
+  test.describe(size.name, () => {
+    test.use(contextOptions(size));
 
-    // Soft, so that one run lists every kind of barrier a state has.
-    expect.soft(await seriousViolations(shown), 'serious or critical axe violations').toEqual([]);
-    expect.soft(await smallTargets(shown), 'targets smaller than 48x48').toEqual([]);
-    expect
-      .soft(await iconButtonNames(shown), 'icon buttons, named as their tooltips')
-      .toEqual(state.iconButtons ?? []);
+    test.beforeEach(async ({ page, context }) => {
+      await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
+      await applyTextSize(context, size);
+    });
+
+    const minTarget = minTargetSize(size);
+    for (const state of states) {
+      test(`${state.name}: no serious barrier, nothing out of reach, fingertip-sized targets, named icon buttons`, async ({
+        page,
+        context,
+      }) => {
+        const shown = await state.reach({ page, context });
+        await settle(shown);
+        await shown.screenshot({ path: `.tmp/a11y-${size.name}-${state.name}.png` });
+
+        // Soft, so that one run lists every kind of barrier a state has.
+        expect
+          .soft(await seriousViolations(shown), 'serious or critical axe violations')
+          .toEqual([]);
+        expect
+          .soft(await reflowFaults(shown), 'sideways scrolling, cut controls or text')
+          .toEqual([]);
+        expect
+          .soft(
+            await smallTargets(shown, minTarget),
+            `targets smaller than ${minTarget}x${minTarget}`,
+          )
+          .toEqual([]);
+        expect
+          .soft(await iconButtonNames(shown), 'icon buttons, named as their tooltips')
+          .toEqual(state.iconButtons ?? []);
+      });
+    }
   });
 }

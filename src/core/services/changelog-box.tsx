@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { backgroundNavy } from '../theme/palette';
+import { rem } from '../theme/text-size';
 
 /**
  * The release notes as plain text. They come from a server, so they are never read as markup;
@@ -15,7 +16,7 @@ export function ChangelogBox({ text }: { text: string }) {
         border: '1px solid',
         borderColor: 'line.hairline',
         borderRadius: 2,
-        fontSize: 13,
+        fontSize: rem(13),
         lineHeight: 1.5,
         color: 'text.reading',
         whiteSpace: 'pre-wrap',

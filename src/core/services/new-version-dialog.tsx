@@ -4,6 +4,7 @@ import { useId } from 'react';
 import { useRoute } from '../../platform/navigation/navigator';
 import { appVersionName } from '../app-version';
 import { primaryIndigo } from '../theme/palette';
+import { rem } from '../theme/text-size';
 import { DialogTitleRow } from '../ui/dialog-title-row';
 import { DialogRoute } from '../ui/route-views';
 import { ChangelogBox } from './changelog-box';
@@ -42,20 +43,22 @@ export function NewVersionDialog({
         ¡Nueva versión!
       </DialogTitleRow>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Typography sx={{ fontSize: 15 }}>
+        <Typography sx={{ fontSize: rem(15) }}>
           Versión {info.latestVersion} ya está disponible.
         </Typography>
-        <Typography sx={{ mt: 0.5, fontSize: 13, color: 'text.secondary' }}>
+        <Typography sx={{ mt: 0.5, fontSize: rem(13), color: 'text.secondary' }}>
           Versión actual: v{appVersionName} • Tamaño: {info.fileSize}
         </Typography>
         {info.changelog !== '' && (
           <>
-            <Typography sx={{ mt: 2, mb: 1, fontSize: 14, fontWeight: 700 }}>Novedades:</Typography>
+            <Typography sx={{ mt: 2, mb: 1, fontSize: rem(14), fontWeight: 700 }}>
+              Novedades:
+            </Typography>
             <ChangelogBox text={changelog} />
           </>
         )}
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5, pt: 1.5, gap: 0.5, whiteSpace: 'nowrap' }}>
+      <DialogActions sx={{ px: 3, pb: 2.5, pt: 1.5, gap: 0.5, flexWrap: 'wrap' }}>
         <Button
           onClick={() => route.pop()}
           sx={{ color: 'text.secondary', textTransform: 'none', fontWeight: 600 }}

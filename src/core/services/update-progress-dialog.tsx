@@ -1,6 +1,7 @@
 import { CircularProgress, DialogContent, Typography } from '@mui/material';
 import { useId } from 'react';
 import { primaryIndigo } from '../theme/palette';
+import { rem } from '../theme/text-size';
 import { DialogRoute } from '../ui/route-views';
 import { updateDialogPaperSx } from './update-dialog-colors';
 
@@ -9,14 +10,17 @@ export function UpdateProgressDialog() {
   const textId = useId();
   return (
     <DialogRoute aria-labelledby={textId} slotProps={{ paper: { sx: updateDialogPaperSx } }}>
-      <DialogContent sx={{ display: 'flex', alignItems: 'center', gap: 2.5, px: 3, py: 2.5 }}>
+      <DialogContent
+        // With large text on a narrow screen the words go below the spinner.
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2.5, px: 3, py: 2.5 }}
+      >
         <CircularProgress
           aria-labelledby={textId}
           size={24}
           thickness={4.5}
           sx={{ color: primaryIndigo, flexShrink: 0 }}
         />
-        <Typography id={textId} sx={{ fontSize: 15 }}>
+        <Typography id={textId} sx={{ fontSize: rem(15) }}>
           Buscando actualización...
         </Typography>
       </DialogContent>

@@ -8,9 +8,20 @@ import {
   primaryIndigo,
   surfaceSlate,
 } from './palette';
+import { rem } from './text-size';
 import './theme-tokens';
 
 const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+
+const smallScreen = '@media (max-width: 359.95px), (max-height: 479.95px)';
+
+/** The extended floating button: a fingertip high, and higher with larger text. */
+const fabHeight = `max(48px, ${rem(40)})`;
+/**
+ * The room a list leaves below its last entry, so that scrolled to its end nothing of it lies
+ * under the extended floating button, 16 px above the bottom edge and the gesture bar.
+ */
+export const fabRoom = `calc(${fabHeight} + 48px + env(safe-area-inset-bottom))`;
 
 function buildDarkTheme(): Theme {
   return createTheme({
@@ -57,7 +68,43 @@ function buildDarkTheme(): Theme {
           },
         },
       },
+      MuiToolbar: {
+        styleOverrides: {
+          // When the title and the buttons do not fit side by side (zoom, large text), the
+          // buttons move to a second row at the end rather than off the screen.
+          root: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+        },
+      },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiDialog: {
+        styleOverrides: {
+          // A narrow or short screen keeps more of itself for the dialog.
+          paper: { [smallScreen]: { '--_dialogMargin': '16px' } },
+        },
+      },
+      MuiMenuItem: {
+        styleOverrides: {
+          // A fingertip high on every screen, the toolkit keeps that for narrow ones only; long
+          // entries wrap rather than run off a narrow screen.
+          root: ({ theme }) => ({
+            minHeight: 48,
+            [theme.breakpoints.up('sm')]: { minHeight: 48 },
+            whiteSpace: 'normal',
+            overflowWrap: 'anywhere',
+          }),
+        },
+      },
+      // A scrolled text must be reachable by keyboard too; where it does not scroll the stop
+      // is one Tab more.
+      MuiDialogContent: { defaultProps: { tabIndex: 0 } },
+      // Titles wrap between words, and inside a word only when it alone is wider than the dialog.
+      MuiDialogTitle: { styleOverrides: { root: { overflowWrap: 'break-word' } } },
+      MuiFab: {
+        styleOverrides: {
+          // Grows with its label when the text is set larger; `fabRoom` is kept free for it.
+          extended: { height: 'auto', minHeight: fabHeight },
+        },
+      },
       // Every button is at least a 48 px touch target, as on Android; icons keep their 24 px.
       MuiIconButton: { styleOverrides: { sizeMedium: { padding: 12 } } },
       MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
@@ -75,4 +122,14 @@ export const AppTheme = {
   },
 };
 
-export const appBarTitleSx = { fontSize: 20, fontWeight: 700, color: '#FFFFFF' } as const;
+/**
+ * Titles take the room the buttons leave; a title that must wrap breaks between words, and
+ * sends the buttons to a second row before it would break inside one.
+ */
+export const appBarTitleSx = {
+  flex: '1 1 0%',
+  fontSize: rem(20),
+  fontWeight: 700,
+  color: '#FFFFFF',
+  overflowWrap: 'break-word',
+} as const;

@@ -1,6 +1,7 @@
 import { Box, DialogTitle } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { rem } from '../theme/text-size';
 import { IconBadge } from './icon-badge';
 
 /** The result dialogs' title: the verdict's icon on a faint disc of its colour, then the words. */
@@ -31,7 +32,11 @@ export function DialogTitleRow({
       >
         {icon}
       </IconBadge>
-      <DialogTitle id={id} sx={{ p: 0, fontSize: 19, fontWeight: 700, lineHeight: 1.3 }}>
+      <DialogTitle
+        id={id}
+        // Beside the icon the title takes the rest of the row and wraps there.
+        sx={{ flex: '1 1 0%', p: 0, fontSize: rem(19), fontWeight: 700, lineHeight: 1.3 }}
+      >
         {children}
       </DialogTitle>
     </Box>

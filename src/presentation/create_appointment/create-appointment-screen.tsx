@@ -3,6 +3,7 @@ import { Box, Button, InputAdornment, Stack, TextField } from '@mui/material';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
 import { FailureNote } from '../../core/ui/failure-note';
+import { rem } from '../../core/theme/text-size';
 import { PageAppBar } from '../../core/ui/page-app-bar';
 import { PageRoute } from '../../core/ui/route-views';
 import { useSnackBar } from '../../core/ui/snack-bar';
@@ -175,7 +176,7 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
               py: 1.5,
               fontWeight: 700,
               textTransform: 'none',
-              fontSize: 19,
+              fontSize: rem(19),
               '&:active': { filter: 'brightness(0.85)' },
               '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
             }}

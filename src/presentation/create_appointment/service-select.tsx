@@ -29,7 +29,12 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
       }}
       // Long entries wrap rather than hide the price behind an ellipsis; the
       // toolkit's own rule is written with a tripled class, hence the repetition.
-      sx={{ '& .MuiSelect-select.MuiSelect-select.MuiSelect-select': { whiteSpace: 'normal' } }}
+      sx={{
+        '& .MuiSelect-select.MuiSelect-select.MuiSelect-select': {
+          whiteSpace: 'normal',
+          overflowWrap: 'anywhere',
+        },
+      }}
       slotProps={{
         select: { open: list.open, onOpen: list.show, onClose: list.close },
         input: {

@@ -1,5 +1,13 @@
 import { KeyboardOutlined, ScheduleOutlined } from '@mui/icons-material';
-import { Box, Button, DialogActions, IconButton, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  DialogActions,
+  IconButton,
+  Tooltip,
+  Typography,
+  useMediaQuery,
+} from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -27,10 +35,44 @@ const toDialModeText = 'Switch to dial picker mode';
 export const dialWithoutArrows: typeof renderTimeViewClock = (props) =>
   renderTimeViewClock({ ...props, showViewSwitcher: false });
 
-// AM and PM are stacked in the toolbar; each gets a whole fingertip.
-export const toolbarSx = {
+/**
+ * AM and PM are stacked in the toolbar; each gets a whole fingertip. Where the dialog is
+ * narrower than the toolkit's 320 px (a zoomed-in page), the view takes the width there is and
+ * the dial is drawn smaller to fit it. The dial reads a tap from its square mask, measuring
+ * from the mask's corner against the unshrunk size, so the mask alone keeps its full size,
+ * centred on the smaller face, and only the face itself takes taps.
+ */
+export const pickerSx = {
   '& .MuiTimePickerToolbar-ampmSelection .MuiButton-root': { minWidth: 48, minHeight: 48 },
+  minWidth: 'min(320px, 100%)',
+  // Kept whole in a short dialog, which scrolls instead.
+  flexShrink: 0,
+  '& .MuiPickersToolbar-content': { flexWrap: 'wrap' },
+  // The big time grows with the text up to what the screen's width holds beside AM and PM.
+  '& .MuiTimePickerToolbar-hourMinuteLabel .MuiTypography-root': { fontSize: 'min(3rem, 14vw)' },
+  '@media (max-width: 359.95px)': {
+    // The time and the dial span the second and third columns: let those share the width.
+    gridAutoColumns: '0 minmax(0, 1fr) 0',
+    '& .MuiPickersToolbar-root': { px: 2 },
+    '& .MuiTimePickerToolbar-hourMinuteLabel .MuiButton-root': { minWidth: 0 },
+  },
+  '& .MuiTimeClock-root': { width: 'min(320px, 100vw - 32px)' },
+  '& .MuiClock-root': { mx: 1 },
+  '& .MuiClock-clock': {
+    // The dialog's and the dial's own margins leave the rest of the screen's width.
+    '--dial-scale': 'min(1, (100vw - 48px) / 220px)',
+    transform: 'scale(var(--dial-scale))',
+    m: 'calc((var(--dial-scale) - 1) * 110px)',
+  },
+  '& .MuiClock-squareMask': {
+    transform: 'scale(calc(1 / var(--dial-scale)))',
+    clipPath: 'circle(calc(110px * var(--dial-scale)))',
+  },
 } as const;
+
+// Where a phone on its side leaves too little height for the dial under the time, the time
+// goes beside it.
+const shortAndWide = '(max-height: 499.95px) and (min-width: 600px)';
 
 function isCompleteTime(value: Date | null): value is Date {
   // A half-typed field hands back an Invalid Date rather than null.
@@ -47,6 +89,7 @@ function TimePickerContent({ initialTime }: { initialTime: TimeOfDay }) {
   const [mode, setMode] = useState<EntryMode>('dial');
   const [draft, setDraft] = useState<Date | null>(() => timeOfDayToPickerDate(initialTime));
   const [showInvalid, setShowInvalid] = useState(false);
+  const landscape = useMediaQuery(shortAndWide);
   // The dial cannot show a half-typed time, so it goes back to the last whole one.
   const lastComplete = useRef<Date>(timeOfDayToPickerDate(initialTime));
 
@@ -78,7 +121,8 @@ function TimePickerContent({ initialTime }: { initialTime: TimeOfDay }) {
       slotProps={{
         paper: {
           'aria-label': mode === 'dial' ? translations.timePickerToolbarTitle : inputModeTitle,
-          sx: { m: 2, overflow: 'hidden' },
+          // Scrolls where the screen is shorter than the picker, so every number can be reached.
+          sx: { m: 2, overflowX: 'hidden', overflowY: 'auto' },
         },
       }}
     >
@@ -89,7 +133,8 @@ function TimePickerContent({ initialTime }: { initialTime: TimeOfDay }) {
           ampm
           views={['hours', 'minutes']}
           viewRenderers={{ hours: dialWithoutArrows, minutes: dialWithoutArrows }}
-          sx={toolbarSx}
+          orientation={landscape ? 'landscape' : 'portrait'}
+          sx={pickerSx}
           autoFocus
           slotProps={{ actionBar: { actions: [] } }}
         />
@@ -111,7 +156,7 @@ function TimePickerContent({ initialTime }: { initialTime: TimeOfDay }) {
           />
         </Box>
       )}
-      <DialogActions sx={{ px: 1.5 }}>
+      <DialogActions sx={{ px: 1.5, flexWrap: 'wrap' }}>
         <Tooltip title={mode === 'dial' ? toInputModeText : toDialModeText}>
           <IconButton
             aria-label={mode === 'dial' ? toInputModeText : toDialModeText}

@@ -5,7 +5,7 @@ import { enUS } from 'date-fns/locale';
 import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { defaultStartTime, timeOfDayToPickerDate } from './time-of-day';
-import { dialWithoutArrows, toolbarSx } from './time-picker-dialog';
+import { dialWithoutArrows, pickerSx } from './time-picker-dialog';
 
 const unseen = {
   position: 'fixed',
@@ -32,7 +32,7 @@ export default function TimePickerWarmUp({ onDone }: { onDone: () => void }) {
           ampm
           views={['hours', 'minutes']}
           viewRenderers={{ hours: dialWithoutArrows, minutes: dialWithoutArrows }}
-          sx={toolbarSx}
+          sx={pickerSx}
           slotProps={{ actionBar: { actions: [] } }}
         />
       </LocalizationProvider>

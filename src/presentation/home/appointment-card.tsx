@@ -48,8 +48,8 @@ function Card<T extends AppointmentCardData>({
         <p className="appointment-card__service">
           {/* Isolated, so that a name in a right-to-left script or with a direction mark cannot
               carry the price along and make 20.000 $ read as $ 000.02. */}
-          <bdi>{appointment.serviceName}</bdi>
-          {` • ${formatPrice(appointment.price)}`}
+          <bdi className="appointment-card__service-name">{appointment.serviceName}</bdi>
+          <span className="appointment-card__price">{` • ${formatPrice(appointment.price)}`}</span>
         </p>
       </div>
       <div className="appointment-card__actions">

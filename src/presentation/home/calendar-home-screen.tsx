@@ -185,11 +185,14 @@ export function CalendarHomeScreen() {
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'center',
+          // Where the day's name and the count do not fit side by side, the count goes below.
+          flexWrap: 'wrap',
+          columnGap: 2,
           px: 2,
           py: 1.5,
         }}
       >
-        <Typography component="h2" sx={{ fontWeight: 700 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, overflowWrap: 'break-word' }}>
           {dayHeaderTitle(selectedDay)}
         </Typography>
         <Typography sx={{ color: 'text.secondary' }}>

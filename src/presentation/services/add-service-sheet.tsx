@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
 import { surfaceSlate } from '../../core/theme/palette';
 import { FailureNote } from '../../core/ui/failure-note';
+import { rem } from '../../core/theme/text-size';
 import { SheetRoute } from '../../core/ui/route-views';
 import { writeFailureText } from '../../core/ui/store-failure-text';
 import { DatabaseHelper } from '../../data/database/database-helper';
@@ -62,7 +63,7 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
   return (
     <SheetRoute label="Nuevo Servicio" paperSx={sheetPaperSx}>
       <Stack sx={{ gap: 2, alignItems: 'stretch' }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ fontSize: rem(20), fontWeight: 700 }}>
           Nuevo Servicio
         </Typography>
         <TextField
@@ -71,7 +72,14 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
           onChange={(event) => setNameText(event.target.value)}
           fullWidth
         />
-        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+        {/* Side by side while each field keeps room for its label; one under the other below that. */}
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(auto-fit, minmax(6.5rem, 1fr))',
+            gap: 1.5,
+          }}
+        >
           <TextField
             label="Minutos"
             value={durationText}

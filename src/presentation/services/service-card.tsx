@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { formatWholePrice } from '../../core/format/currency-text';
 import { surfaceSlate } from '../../core/theme/palette';
+import { rem } from '../../core/theme/text-size';
 import type { ServiceItem } from '../../data/models/service-item';
 
 /** One catalogue entry: name and minutes on the left, the whole price on the right. */
@@ -22,7 +23,7 @@ export function ServiceCard({ service }: { service: ServiceItem }) {
         <Typography sx={{ fontWeight: 700, minHeight: '1.5em', overflowWrap: 'anywhere' }}>
           {service.name}
         </Typography>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+        <Typography sx={{ fontSize: rem(14), color: 'text.secondary' }}>
           {`${service.durationMinutes} minutos`}
         </Typography>
       </Box>

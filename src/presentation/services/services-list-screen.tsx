@@ -29,6 +29,8 @@ export function ServicesListScreen() {
         <Box
           component="ul"
           aria-label="Servicios"
+          // A long list scrolls; the keyboard must be able to scroll it too.
+          tabIndex={0}
           sx={{
             flex: 1,
             overflowY: 'auto',

@@ -1,5 +1,6 @@
 import { Box, Button } from '@mui/material';
 import { UpdateCheckerService } from '../../core/services/update-checker-service';
+import { rem } from '../../core/theme/text-size';
 import { type ScreenContext, useRoute } from '../../platform/navigation/navigator';
 import { IdentityRow } from './identity-row';
 import { InformationCard } from './information-card';
@@ -50,7 +51,7 @@ export function AppSettingsContent({ openerContext }: { openerContext: ScreenCon
           py: 1.25,
           color: 'text.muted',
           textTransform: 'none',
-          fontSize: 15,
+          fontSize: rem(15),
           fontWeight: 600,
         }}
       >

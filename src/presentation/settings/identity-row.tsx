@@ -3,12 +3,14 @@ import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { appVersionName } from '../../core/app-version';
 import { primaryIndigo } from '../../core/theme/palette';
+import { rem } from '../../core/theme/text-size';
 import { IconBadge } from '../../core/ui/icon-badge';
 
 /** Who the app is: icon, name, what it is for and which build this is. */
 export function IdentityRow() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+    // Where the name, the icon and the badge do not fit side by side, they go one under another.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2 }}>
       <IconBadge
         sx={{
           width: 56,
@@ -21,11 +23,13 @@ export function IdentityRow() {
       >
         <CalendarMonthRounded sx={{ fontSize: 30 }} />
       </IconBadge>
-      <Box sx={{ flexGrow: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, lineHeight: 1.2 }}>
+      <Box sx={{ flex: '1 1 0%', overflowWrap: 'break-word' }}>
+        <Typography component="h2" sx={{ fontSize: rem(22), fontWeight: 800, lineHeight: 1.2 }}>
           CitarelApp
         </Typography>
-        <Typography sx={{ mt: 0.25, fontSize: 12.5, lineHeight: 1.35, color: 'text.secondary' }}>
+        <Typography
+          sx={{ mt: 0.25, fontSize: rem(12.5), lineHeight: 1.35, color: 'text.secondary' }}
+        >
           Agenda de citas y recordatorios de turnos
         </Typography>
       </Box>
@@ -40,7 +44,7 @@ export function IdentityRow() {
           bgcolor: 'fill.faint',
           border: '1px solid',
           borderColor: 'line.badge',
-          fontSize: 12,
+          fontSize: rem(12),
           fontWeight: 600,
           color: 'text.label',
         }}

@@ -2,22 +2,29 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, IconButton, Typography } from '@mui/material';
 import { type MouseEvent, useCallback, useMemo, useRef, useState } from 'react';
+import { rem } from '../../../core/theme/text-size';
 import { type PageStep, useSwipePager } from './use-swipe-pager';
 import {
   clampWeekIndex,
   makeWeekBounds,
+  weekdayInitials,
   weekdayLabels,
   weekIndexOf,
   weekStartAt,
   weekTitle,
 } from './week-math';
 import { WeekPage } from './week-page';
+import './week-strip.css';
 
-const WEEKDAY_ROW_HEIGHT = 16;
-// Each day cell fills this row.
-const DAY_ROW_HEIGHT = 52;
 const SLIDE = 'transform 300ms ease-out';
+// On a zoomed-in page the month needs the room: the chevrons narrow, still a fingertip there.
+const chevronSx = {
+  width: 48,
+  height: 48,
+  '@media (max-width: 239.95px)': { width: 36, px: 0.75 },
+} as const;
 const WEEKDAY_LABELS = weekdayLabels();
+const WEEKDAY_INITIALS = weekdayInitials();
 
 export interface WeekCalendarProps {
   /** First selectable day, as midnight UTC of that date. */
@@ -121,14 +128,14 @@ export function WeekCalendar({
           aria-label="Semana anterior"
           disabled={!canPage(-1)}
           onClick={() => page(-1)}
-          sx={{ width: 48, height: 48 }}
+          sx={chevronSx}
         >
           <ChevronLeft />
         </IconButton>
         <Typography
           component="h2"
           aria-live="polite"
-          sx={{ flex: 1, textAlign: 'center', fontSize: 16, fontWeight: 700 }}
+          sx={{ flex: 1, textAlign: 'center', fontSize: rem(16), fontWeight: 700 }}
         >
           {weekTitle(weekStartAt(index, bounds), focusedDay, bounds)}
         </Typography>
@@ -136,7 +143,7 @@ export function WeekCalendar({
           aria-label="Semana siguiente"
           disabled={!canPage(1)}
           onClick={() => page(1)}
-          sx={{ width: 48, height: 48 }}
+          sx={chevronSx}
         >
           <ChevronRight />
         </IconButton>
@@ -149,25 +156,18 @@ export function WeekCalendar({
           WebkitTapHighlightColor: 'transparent',
         }}
       >
-        <Box aria-hidden sx={{ display: 'flex', height: WEEKDAY_ROW_HEIGHT }}>
+        <div aria-hidden className="week-labels">
           {WEEKDAY_LABELS.map((label, weekday) => (
-            <Typography
+            <span
               key={label}
-              component="span"
-              sx={{
-                flex: '1 1 0',
-                minWidth: 44,
-                textAlign: 'center',
-                fontSize: 12,
-                lineHeight: `${WEEKDAY_ROW_HEIGHT}px`,
-                color: weekday === 0 || weekday === 6 ? 'text.secondary' : 'text.primary',
-              }}
+              className={weekday === 0 || weekday === 6 ? 'week-label is-weekend' : 'week-label'}
             >
-              {label}
-            </Typography>
+              <span className="week-label__name">{label}</span>
+              <span className="week-label__initial">{WEEKDAY_INITIALS[weekday]}</span>
+            </span>
           ))}
-        </Box>
-        <Box sx={{ position: 'relative', height: DAY_ROW_HEIGHT, overflow: 'hidden' }}>
+        </div>
+        <div className="week-days">
           <Box
             onTransitionEnd={(event) => {
               if (event.target !== event.currentTarget || event.propertyName !== 'transform')
@@ -195,7 +195,7 @@ export function WeekCalendar({
               />
             ))}
           </Box>
-        </Box>
+        </div>
       </Box>
     </Box>
   );

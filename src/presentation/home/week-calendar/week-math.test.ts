@@ -5,6 +5,7 @@ import {
   makeWeekBounds,
   spokenDayName,
   weekDays,
+  weekdayInitials,
   weekdayLabels,
   weekIndexOf,
   weekStartAt,
@@ -129,6 +130,7 @@ describe.each([
 
   it('labels weekdays in English from Sunday and names days in Spanish', () => {
     expect(weekdayLabels()).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
+    expect(weekdayInitials()).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
     expect(spokenDayName(new Date(2024, 2, 15))).toBe('viernes 15 de marzo de 2024');
     expect(spokenDayName(new Date(2024, 2, 6))).toBe('miércoles 6 de marzo de 2024');
   });

@@ -95,6 +95,11 @@ export function weekdayLabels(): string[] {
   return weekDays(weekStartOf(new Date(2024, 0, 7))).map((day) => format(day, 'EEE'));
 }
 
+/** The same days by their initials, S to S, for columns too narrow for a whole label. */
+export function weekdayInitials(): string[] {
+  return weekDays(weekStartOf(new Date(2024, 0, 7))).map((day) => format(day, 'EEEEE'));
+}
+
 /** Spoken name of a day cell: "viernes 15 de marzo de 2024". */
 export function spokenDayName(day: Date): string {
   return format(day, "EEEE d 'de' MMMM 'de' yyyy", { locale: es });
