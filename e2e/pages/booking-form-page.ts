@@ -48,13 +48,21 @@ export class BookingFormPage {
     await expect(this.serviceSelect).toContainText(entryText);
   }
 
-  /** Taps the dial where its numbers are, as a finger would. */
-  private async tapDial(optionName: string): Promise<void> {
-    const box = await this.timePicker
-      .getByRole('option', { name: optionName, exact: true })
-      .boundingBox();
+  /**
+   * Taps the dial where one of its numbers is, such as "7 hours" or "35 minutes", as a finger
+   * would; on a short screen the picker is scrolled to it first.
+   */
+  async tapDial(optionName: string): Promise<void> {
+    const option = this.timePicker.getByRole('option', { name: optionName, exact: true });
+    await option.scrollIntoViewIfNeeded();
+    const box = await option.boundingBox();
     if (box === null) throw new Error(`The dial shows no "${optionName}"`);
     await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** The picker's big time: the hour, then the minutes, each a button that shows its dial. */
+  dialTimeButtons(): Locator {
+    return this.timePicker.locator('.MuiTimePickerToolbar-hourMinuteLabel').getByRole('button');
   }
 
   /** Opens the picker from the tile, sets a time on the dial and confirms it. */

@@ -30,6 +30,8 @@ export class HomePage {
   readonly nextWeekButton: Locator;
   /** The week page in view; the pages beside it are hidden from the accessibility tree. */
   readonly weekInView: Locator;
+  /** Every week page the strip holds: the one in view and those waiting beside it. */
+  readonly weekPages: Locator;
 
   constructor(readonly page: Page) {
     this.appTitle = page.getByRole('heading', { name: '📅 CitarelApp', exact: true });
@@ -43,6 +45,10 @@ export class HomePage {
     this.previousWeekButton = this.calendar.getByRole('button', { name: 'Semana anterior' });
     this.nextWeekButton = this.calendar.getByRole('button', { name: 'Semana siguiente' });
     this.weekInView = this.calendar.getByRole('group', { name: /^Semana del / });
+    this.weekPages = this.calendar.getByRole('group', {
+      name: /^Semana del /,
+      includeHidden: true,
+    });
   }
 
   /** Opens the app and waits until the first day list has loaded. */
@@ -89,6 +95,21 @@ export class HomePage {
     await this.card(clientName).getByRole('button', { name: 'Opciones de la cita' }).click();
     await this.page.getByRole('menuitem', { name: entry, exact: true }).click();
     await this.waitForList();
+  }
+
+  /**
+   * Scrolls the day list to its end, as far as a finger can push it: the list itself, or on a
+   * short screen the whole screen that holds it.
+   */
+  async scrollDayListToEnd(): Promise<void> {
+    await this.dayList.evaluate((list) => {
+      for (let box: Element | null = list; box !== null; box = box.parentElement) {
+        if (box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY === 'auto') {
+          box.scrollTop = box.scrollHeight;
+          return;
+        }
+      }
+    });
   }
 
   async openBookingForm(): Promise<void> {

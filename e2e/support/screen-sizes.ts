@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /** A phone as the app meets it: its CSS viewport, its pixel density and how large its text is. */
 export interface ScreenSize {
@@ -95,4 +95,12 @@ export async function applyTextSize(context: BrowserContext, size: ScreenSize): 
     if (document.documentElement) apply();
     else document.addEventListener('readystatechange', apply, { once: true });
   }, size.rootFontSize);
+}
+
+/** Turns the open page into `size`: its viewport and its text size (the pixel density stays). */
+export async function resizeTo(page: Page, size: ScreenSize): Promise<void> {
+  await page.setViewportSize({ width: size.width, height: size.height });
+  await page.evaluate((fontSize) => {
+    document.documentElement.style.setProperty('font-size', fontSize);
+  }, size.rootFontSize ?? '');
 }

@@ -1,5 +1,6 @@
 import { CircularProgress, DialogContent, Typography } from '@mui/material';
 import { useId } from 'react';
+import { narrowScreen } from '../theme/app-theme';
 import { primaryIndigo } from '../theme/palette';
 import { rem } from '../theme/text-size';
 import { DialogRoute } from '../ui/route-views';
@@ -12,7 +13,15 @@ export function UpdateProgressDialog() {
     <DialogRoute aria-labelledby={textId} slotProps={{ paper: { sx: updateDialogPaperSx } }}>
       <DialogContent
         // With large text on a narrow screen the words go below the spinner.
-        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2.5, px: 3, py: 2.5 }}
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: 2.5,
+          px: 3,
+          py: 2.5,
+          [narrowScreen]: { px: 2 },
+        }}
       >
         <CircularProgress
           aria-labelledby={textId}
@@ -20,7 +29,7 @@ export function UpdateProgressDialog() {
           thickness={4.5}
           sx={{ color: primaryIndigo, flexShrink: 0 }}
         />
-        <Typography id={textId} sx={{ fontSize: rem(15) }}>
+        <Typography id={textId} sx={{ minWidth: 0, fontSize: rem(15) }}>
           Buscando actualización...
         </Typography>
       </DialogContent>

@@ -14,6 +14,13 @@ import './theme-tokens';
 const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
 
 const smallScreen = '@media (max-width: 359.95px), (max-height: 479.95px)';
+/**
+ * Less than 30 lines of text high: a phone on its side, with the keyboard up, zoomed in or with
+ * its text set larger. Measured on the app's root, which is as large as the screen.
+ */
+export const shortScreen = '@container (max-height: 30rem)';
+/** A page zoomed in to 200% and more. */
+export const narrowScreen = '@media (max-width: 239.95px)';
 
 /** The extended floating button: a fingertip high, and higher with larger text. */
 const fabHeight = `max(48px, ${rem(40)})`;
@@ -68,6 +75,14 @@ function buildDarkTheme(): Theme {
           },
         },
       },
+      // A word longer than its line (a long name, a large text size) breaks rather than runs out.
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { overflowWrap: 'break-word' },
+          // The screens ask how high the screen is in lines of text (`shortScreen`).
+          '#root': { containerType: 'size' },
+        },
+      },
       MuiToolbar: {
         styleOverrides: {
           // When the title and the buttons do not fit side by side (zoom, large text), the
@@ -96,9 +111,19 @@ function buildDarkTheme(): Theme {
       },
       // A scrolled text must be reachable by keyboard too; where it does not scroll the stop
       // is one Tab more.
-      MuiDialogContent: { defaultProps: { tabIndex: 0 } },
+      MuiDialogContent: {
+        defaultProps: { tabIndex: 0 },
+        styleOverrides: { root: { [narrowScreen]: { paddingLeft: 16, paddingRight: 16 } } },
+      },
       // Titles wrap between words, and inside a word only when it alone is wider than the dialog.
-      MuiDialogTitle: { styleOverrides: { root: { overflowWrap: 'break-word' } } },
+      MuiDialogTitle: {
+        styleOverrides: {
+          root: {
+            overflowWrap: 'break-word',
+            [narrowScreen]: { paddingLeft: 16, paddingRight: 16 },
+          },
+        },
+      },
       MuiFab: {
         styleOverrides: {
           // Grows with its label when the text is set larger; `fabRoom` is kept free for it.
@@ -132,4 +157,14 @@ export const appBarTitleSx = {
   fontWeight: 700,
   color: '#FFFFFF',
   overflowWrap: 'break-word',
+} as const;
+
+/** Read by screen readers, not drawn. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
 } as const;

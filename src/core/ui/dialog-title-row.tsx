@@ -1,6 +1,7 @@
 import { Box, DialogTitle } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { narrowScreen } from '../theme/app-theme';
 import { rem } from '../theme/text-size';
 import { IconBadge } from './icon-badge';
 
@@ -20,7 +21,19 @@ export function DialogTitleRow({
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 3, pt: 2.5, pb: 1.5 }}>
+    // Zoomed in, the icon goes above a title that no longer fits beside it.
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 3,
+        pt: 2.5,
+        pb: 1.5,
+        [narrowScreen]: { px: 2 },
+      }}
+    >
       <IconBadge
         sx={{
           width: disc ? 40 : 'auto',

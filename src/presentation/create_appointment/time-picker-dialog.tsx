@@ -54,7 +54,7 @@ export const pickerSx = {
     // The time and the dial span the second and third columns: let those share the width.
     gridAutoColumns: '0 minmax(0, 1fr) 0',
     '& .MuiPickersToolbar-root': { px: 2 },
-    '& .MuiTimePickerToolbar-hourMinuteLabel .MuiButton-root': { minWidth: 0 },
+    '& .MuiTimePickerToolbar-hourMinuteLabel .MuiButton-root': { minWidth: 0, px: 0.5 },
   },
   '& .MuiTimeClock-root': { width: 'min(320px, 100vw - 32px)' },
   '& .MuiClock-root': { mx: 1 },

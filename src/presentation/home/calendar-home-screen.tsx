@@ -3,7 +3,12 @@ import { AppBar, Box, Divider, Fab, Toolbar, Typography } from '@mui/material';
 import { isSameDay } from 'date-fns';
 import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { formatCurrency } from '../../core/format/currency-text';
-import { appBarTitleSx } from '../../core/theme/app-theme';
+import {
+  appBarTitleSx,
+  narrowScreen,
+  shortScreen,
+  visuallyHidden,
+} from '../../core/theme/app-theme';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { writeFailureText } from '../../core/ui/store-failure-text';
 import { TooltipIconButton } from '../../core/ui/tooltip-icon-button';

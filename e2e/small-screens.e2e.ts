@@ -1,0 +1,219 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { BookingFormPage } from './pages/booking-form-page';
+import { HomePage } from './pages/home-page';
+import { ServicesPage } from './pages/services-page';
+import { SettingsPage } from './pages/settings-page';
+import { bookThroughForm } from './support/booking-steps';
+import { boxOf, contains, overlaps, textCuts } from './support/geometry';
+import {
+  landscapePhone,
+  largePhone,
+  narrowPhoneLargeText,
+  portraitPhone,
+  resizeTo,
+  type ScreenSize,
+  smallPhone,
+  squareScreen,
+  zoomedPhone,
+  zoomedSmallPhone,
+} from './support/screen-sizes';
+
+const narrowPhone: ScreenSize = { name: '320x640', width: 320, height: 640, deviceScaleFactor: 2 };
+
+/** Every shape of screen the app meets, from a phone zoomed to 200% to one on its side. */
+const everySize = [
+  zoomedSmallPhone,
+  zoomedPhone,
+  narrowPhone,
+  narrowPhoneLargeText,
+  smallPhone,
+  squareScreen,
+  portraitPhone,
+  largePhone,
+  landscapePhone,
+];
+
+async function openHome(page: Page, now: string): Promise<HomePage> {
+  await page.clock.setFixedTime(new Date(now));
+  const home = new HomePage(page);
+  await home.open();
+  return home;
+}
+
+test('a long service name gives way to an ellipsis; the price and the buttons stay whole', async ({
+  page,
+}) => {
+  const service = 'Tratamiento Capilar Intensivo con Keratina y Masaje Completo';
+  const client = 'María Fernanda de los Ángeles Rodríguez Pérez';
+  expect([service.length, client.length]).toEqual([60, 45]);
+  const home = await openHome(page, '2024-03-05T10:00:00');
+  const services = new ServicesPage(page);
+  await page.getByRole('button', { name: 'Gestionar Servicios' }).click();
+  await services.addButton.click();
+  await services.fillSheet(service, '45', '60000');
+  await services.saveButton.click();
+  await expect(services.sheet).toBeHidden();
+  await services.backButton.click();
+  await bookThroughForm(home, new BookingFormPage(page), {
+    name: client,
+    service: `${service} (45 min - $60000)`,
+  });
+
+  const card = home.card(client);
+  const name = card.getByText(client, { exact: true });
+  // Screen readers and searches read the line whole, whatever is drawn of it.
+  const line = card.getByText(`${service} • 60.000 $`, { exact: true });
+  const price = line.getByText('• 60.000 $', { exact: true });
+  const serviceName = line.getByText(service, { exact: true });
+  const buttons = card.getByRole('button');
+  for (const size of [narrowPhone, smallPhone, narrowPhoneLargeText, zoomedSmallPhone]) {
+    await test.step(size.name, async () => {
+      await resizeTo(page, size);
+      await expect(line).toBeVisible();
+      const cardBox = await boxOf(card);
+      expect(await textCuts(price), 'the price').toEqual([]);
+      expect(contains(cardBox, await boxOf(price)), 'the price lies on the card').toBe(true);
+      expect((await boxOf(serviceName)).right).toBeLessThanOrEqual((await boxOf(price)).left + 0.5);
+      expect(await serviceName.evaluate((element) => getComputedStyle(element).textOverflow)).toBe(
+        'ellipsis',
+      );
+      // Two lines at most: the clamp ends a longer name with an ellipsis.
+      const lines = await name.evaluate(
+        (element) =>
+          element.getBoundingClientRect().height /
+          Number.parseFloat(getComputedStyle(element).lineHeight),
+      );
+      expect(lines).toBeLessThanOrEqual(2.01);
+      await expect(buttons).toHaveCount(2);
+      for (const button of await buttons.all()) {
+        expect(contains(cardBox, await boxOf(button)), 'a button lies on the card').toBe(true);
+      }
+      expect(
+        await card.evaluate((element) => element.getBoundingClientRect().right),
+      ).toBeLessThanOrEqual(size.width);
+    });
+  }
+});
+
+test('the week strip shows exactly the seven days of its week at every size', async ({ page }) => {
+  const home = await openHome(page, '2024-03-05T10:00:00');
+  const days = home.weekInView.getByRole('button');
+  for (const size of everySize) {
+    await test.step(size.name, async () => {
+      await resizeTo(page, size);
+      await expect(days).toHaveCount(7);
+      const week = await boxOf(home.weekInView);
+      expect(week.left).toBeGreaterThanOrEqual(-0.5);
+      expect(week.right).toBeLessThanOrEqual(size.width + 0.5);
+      for (const day of await days.all()) {
+        expect(contains(week, await boxOf(day)), (await day.getAttribute('aria-label')) ?? '').toBe(
+          true,
+        );
+        expect(await textCuts(day)).toEqual([]);
+      }
+      // The weeks beside it wait outside the strip's box, which clips them.
+      for (const weekPage of await home.weekPages.all()) {
+        if ((await weekPage.getAttribute('aria-hidden')) !== 'true') continue;
+        expect(overlaps(week, await boxOf(weekPage)), 'a neighbouring week in view').toBe(false);
+      }
+      for (const control of [home.previousWeekButton, home.nextWeekButton, home.monthTitle]) {
+        const box = await boxOf(control);
+        expect(box.left >= -0.5 && box.right <= size.width + 0.5, 'on screen').toBe(true);
+      }
+      expect(await textCuts(home.monthTitle)).toEqual([]);
+    });
+  }
+});
+
+test('on a busy day the header line reads whole and the last card clears "Nuevo Turno"', async ({
+  page,
+}) => {
+  const home = await openHome(page, '2026-09-30T08:00:00');
+  const form = new BookingFormPage(page);
+  for (let slot = 0; slot < 12; slot++) {
+    await bookThroughForm(home, form, { name: `Cliente ${slot + 1}`, slot });
+  }
+  const title = home.dayTitle('MIÉRCOLES, 30 SEPTIEMBRE');
+  await expect(home.appointmentCount).toHaveText('12 citas agendadas');
+  const lastCard = home.card('Cliente 12');
+
+  for (const size of everySize) {
+    await test.step(size.name, async () => {
+      await resizeTo(page, size);
+      expect(await textCuts(title), 'the day').toEqual([]);
+      expect(await textCuts(home.appointmentCount), 'the count').toEqual([]);
+      const titleBox = await boxOf(title);
+      const countBox = await boxOf(home.appointmentCount);
+      expect(overlaps(titleBox, countBox), 'the day and the count overlap').toBe(false);
+      // Side by side on one row, or the count on a row of its own below.
+      const sameRow = Math.abs(titleBox.top - countBox.top) < 1 && countBox.left >= titleBox.right;
+      expect(sameRow || countBox.top >= titleBox.bottom - 0.5).toBe(true);
+
+      await home.scrollDayListToEnd();
+      await page.screenshot({ path: `.tmp/busy-day-${size.name}.png` });
+      const fab = await boxOf(home.newAppointmentButton);
+      expect(fab.bottom).toBeLessThanOrEqual(size.height);
+      expect(overlaps(fab, await boxOf(lastCard)), '"Nuevo Turno" lies over the last card').toBe(
+        false,
+      );
+    });
+  }
+});
+
+test('every hour and every minute of the dial can be tapped on short and narrow screens', async ({
+  page,
+}) => {
+  const home = await openHome(page, '2024-03-05T10:00:00');
+  const form = new BookingFormPage(page);
+  await home.openBookingForm();
+  const [hourButton, minuteButton] = [
+    form.dialTimeButtons().first(),
+    form.dialTimeButtons().last(),
+  ];
+  for (const size of [landscapePhone, squareScreen, zoomedSmallPhone, narrowPhoneLargeText]) {
+    await test.step(size.name, async () => {
+      await resizeTo(page, size);
+      await form.startTimeTile.click();
+      await expect(form.timePicker).toBeVisible();
+      for (let hour = 1; hour <= 12; hour++) {
+        await hourButton.click();
+        await form.tapDial(hour === 1 ? '1 hour' : `${hour} hours`);
+        await expect(hourButton).toHaveText(String(hour).padStart(2, '0'));
+      }
+      for (let minute = 0; minute < 60; minute += 5) {
+        await minuteButton.click();
+        await form.tapDial(`${String(minute).padStart(2, '0')} minutes`);
+        await expect(minuteButton).toHaveText(String(minute).padStart(2, '0'));
+      }
+      await form.timePicker.getByRole('button', { name: 'PM', exact: true }).click();
+      await form.timePicker.getByRole('button', { name: 'OK', exact: true }).click();
+      await expect(form.timePicker).toBeHidden();
+      await expect(form.startTimeText('12:55 PM')).toBeVisible();
+    });
+  }
+});
+
+test('a dialog title wraps onto more lines rather than being cut', async ({ page }) => {
+  const settings = new SettingsPage(page);
+  await settings.answerUpdateServers([
+    { status: 500 },
+    { status: 500 },
+    { status: 500 },
+    { status: 500 },
+  ]);
+  await settings.openHome();
+  await settings.openSheet();
+  await settings.updateEntry.click();
+  const dialog = settings.dialog('Sin conexión al servidor');
+  const title = dialog.getByRole('heading', { name: 'Sin conexión al servidor' });
+  await expect(title).toBeVisible();
+  for (const size of [smallPhone, narrowPhoneLargeText, zoomedSmallPhone]) {
+    await test.step(size.name, async () => {
+      await resizeTo(page, size);
+      expect(await textCuts(title)).toEqual([]);
+      expect(contains(await boxOf(dialog), await boxOf(title))).toBe(true);
+      await expect(dialog.getByRole('button', { name: 'Entendido' })).toBeInViewport();
+    });
+  }
+});
