@@ -74,7 +74,9 @@ test('a long service name gives way to an ellipsis; the price and the buttons st
       const cardBox = await boxOf(card);
       expect(await textCuts(price), 'the price').toEqual([]);
       expect(contains(cardBox, await boxOf(price)), 'the price lies on the card').toBe(true);
-      expect((await boxOf(serviceName)).right).toBeLessThanOrEqual((await boxOf(price)).left + 0.5);
+      // Beside the service, or whole on a line of its own below it.
+      const [nameBox, priceBox] = [await boxOf(serviceName), await boxOf(price)];
+      expect(overlaps(nameBox, priceBox), 'the service runs into the price').toBe(false);
       expect(await serviceName.evaluate((element) => getComputedStyle(element).textOverflow)).toBe(
         'ellipsis',
       );

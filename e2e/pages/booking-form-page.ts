@@ -54,10 +54,22 @@ export class BookingFormPage {
    */
   async tapDial(optionName: string): Promise<void> {
     const option = this.timePicker.getByRole('option', { name: optionName, exact: true });
-    await option.scrollIntoViewIfNeeded();
-    const box = await option.boundingBox();
-    if (box === null) throw new Error(`The dial shows no "${optionName}"`);
-    await this.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Scrolled the way a finger scrolls: a box that cannot scroll keeps what it cuts off.
+    for (let swipe = 0; swipe <= 8; swipe++) {
+      const [box, picker] = [await option.boundingBox(), await this.timePicker.boundingBox()];
+      if (box === null || picker === null) throw new Error(`The dial shows no "${optionName}"`);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const height = this.page.viewportSize()?.height ?? 0;
+      const top = Math.max(picker.y, 0);
+      const bottom = Math.min(picker.y + picker.height, height);
+      if (y >= top && y <= bottom) {
+        await this.page.mouse.click(x, y);
+        return;
+      }
+      await this.page.mouse.move(picker.x + picker.width / 2, (top + bottom) / 2);
+      await this.page.mouse.wheel(0, y > bottom ? 80 : -80);
+    }
+    throw new Error(`"${optionName}" cannot be brought into view`);
   }
 
   /** The picker's big time: the hour, then the minutes, each a button that shows its dial. */

@@ -17,7 +17,15 @@ export async function reflowFaults(page: Page): Promise<string[]> {
       element.closest('[aria-hidden="true"], [inert]') !== null;
     const isShown = (element: Element) => {
       const style = getComputedStyle(element);
-      return style.visibility !== 'hidden' && style.display !== 'none' && style.opacity !== '0';
+      const { width, height } = element.getBoundingClientRect();
+      // Words kept for screen readers only sit in a one-pixel box that hides them.
+      const readerOnly = width <= 1 && height <= 1 && style.overflow === 'hidden';
+      return (
+        !readerOnly &&
+        style.visibility !== 'hidden' &&
+        style.display !== 'none' &&
+        style.opacity !== '0'
+      );
     };
     const describe = (element: Element) => {
       const name =

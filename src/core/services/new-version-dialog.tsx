@@ -36,7 +36,15 @@ export function NewVersionDialog({
       scroll="paper"
       // Narrower margins than the toolkit's keep both buttons on one line on a phone.
       slotProps={{
-        paper: { sx: { ...updateDialogPaperSx, m: 2, width: 'calc(100% - 32px)', maxWidth: 480 } },
+        paper: {
+          sx: {
+            ...updateDialogPaperSx,
+            m: 2,
+            width: 'calc(100% - 32px)',
+            maxWidth: 480,
+            containerType: 'inline-size',
+          },
+        },
       }}
     >
       <DialogTitleRow id={titleId} icon={<SystemUpdateRounded />} color={newVersionGreen}>
@@ -58,7 +66,17 @@ export function NewVersionDialog({
           </>
         )}
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5, pt: 1.5, gap: 0.5, flexWrap: 'wrap' }}>
+      <DialogActions
+        sx={{
+          px: 3,
+          pb: 2.5,
+          pt: 1.5,
+          gap: 0.5,
+          whiteSpace: 'nowrap',
+          // Where one line cannot hold both (a small phone, zoom, large text), one under the other.
+          '@container (max-width: 22rem)': { flexWrap: 'wrap', whiteSpace: 'normal' },
+        }}
+      >
         <Button
           onClick={() => route.pop()}
           sx={{ color: 'text.secondary', textTransform: 'none', fontWeight: 600 }}

@@ -32,7 +32,7 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
       sx={{
         '& .MuiSelect-select.MuiSelect-select.MuiSelect-select': {
           whiteSpace: 'normal',
-          overflowWrap: 'anywhere',
+          overflowWrap: 'break-word',
         },
       }}
       slotProps={{
@@ -50,7 +50,9 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
         <MenuItem
           key={service.id}
           value={String(index)}
-          sx={{ whiteSpace: 'normal', minHeight: 48 }}
+          // One run of text, not a row of two boxes: it wraps as a sentence and keeps the space
+          // between the name and the details.
+          sx={{ display: 'block', whiteSpace: 'normal', minHeight: 48, py: 1.5 }}
         >
           {/* Isolated, so that a name in a right-to-left script or with a direction mark cannot
               turn the duration and price around. */}

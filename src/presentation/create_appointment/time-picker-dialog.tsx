@@ -17,6 +17,8 @@ import { renderTimeViewClock } from '@mui/x-date-pickers/timeViewRenderers';
 import { isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { type KeyboardEvent, useRef, useState } from 'react';
+import { narrowScreen } from '../../core/theme/app-theme';
+import { rem } from '../../core/theme/text-size';
 import { DialogRoute } from '../../core/ui/route-views';
 import { useRoute } from '../../platform/navigation/navigator';
 import { type TimeOfDay, timeOfDayOf, timeOfDayToPickerDate } from './time-of-day';
@@ -50,6 +52,10 @@ export const pickerSx = {
   '& .MuiPickersToolbar-content': { flexWrap: 'wrap' },
   // The big time grows with the text up to what the screen's width holds beside AM and PM.
   '& .MuiTimePickerToolbar-hourMinuteLabel .MuiTypography-root': { fontSize: 'min(3rem, 14vw)' },
+  '& .MuiTimePickerToolbar-ampmLabel': { fontSize: rem(17) },
+  // The dial's numbers sit at fixed places on a face of fixed size: past 125% they would run
+  // into each other. The typed entry (the keyboard button) takes any text size.
+  '& .MuiClockNumber-root': { fontSize: 'min(1rem, 20px)' },
   '@media (max-width: 359.95px)': {
     // The time and the dial span the second and third columns: let those share the width.
     gridAutoColumns: '0 minmax(0, 1fr) 0',
@@ -139,7 +145,16 @@ function TimePickerContent({ initialTime }: { initialTime: TimeOfDay }) {
           slotProps={{ actionBar: { actions: [] } }}
         />
       ) : (
-        <Box sx={{ px: 3, pt: 2, pb: 1, minWidth: 288 }} onKeyDown={onInputKeyDown}>
+        <Box
+          sx={{
+            px: 3,
+            pt: 2,
+            pb: 1,
+            minWidth: 'min(288px, 100vw - 32px)',
+            [narrowScreen]: { px: 2 },
+          }}
+          onKeyDown={onInputKeyDown}
+        >
           <Typography variant="overline" component="h2" sx={{ color: 'text.secondary' }}>
             {inputModeTitle}
           </Typography>

@@ -192,7 +192,7 @@ export function CalendarHomeScreen() {
           alignItems: 'center',
           // Where the day's name and the count do not fit side by side, the count goes below.
           flexWrap: 'wrap',
-          columnGap: 2,
+          columnGap: 1,
           px: 2,
           py: 1.5,
         }}

@@ -14,13 +14,15 @@ export function ServiceCard({ service }: { service: ServiceItem }) {
         px: 2,
         py: 1.75,
         display: 'flex',
+        // Where the name would be squeezed beside it (zoom, large text) the price goes below.
+        flexWrap: 'wrap',
         alignItems: 'center',
-        gap: 2,
+        columnGap: 2,
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
         {/* A name of spaces is stored empty; keep its line so the card does not shrink. */}
-        <Typography sx={{ fontWeight: 700, minHeight: '1.5em', overflowWrap: 'anywhere' }}>
+        <Typography sx={{ fontWeight: 700, minHeight: '1.5em', overflowWrap: 'break-word' }}>
           {service.name}
         </Typography>
         <Typography sx={{ fontSize: rem(14), color: 'text.secondary' }}>
