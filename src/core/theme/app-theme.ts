@@ -28,7 +28,7 @@ const fabHeight = `max(48px, ${rem(40)})`;
  * The room a list leaves below its last entry, so that scrolled to its end nothing of it lies
  * under the extended floating button, 16 px above the bottom edge and the gesture bar.
  */
-export const fabRoom = `calc(${fabHeight} + 48px + env(safe-area-inset-bottom))`;
+const fabRoom = `calc(${fabHeight} + 48px + env(safe-area-inset-bottom))`;
 
 function buildDarkTheme(): Theme {
   return createTheme({
@@ -61,6 +61,8 @@ function buildDarkTheme(): Theme {
       fill: { faint: white(0.08), today: white(0.15), handle: white(0.24) },
       accent: { blue: accentBlue, green: accentGreen, orange: accentOrange, purple: accentPurple },
     },
+    // Sizes the plain stylesheets read as `var(--mui-layout-…)`.
+    layout: { fabRoom },
     transitions: { duration: { enteringScreen: 200, leavingScreen: 200 } },
     components: {
       MuiAppBar: {

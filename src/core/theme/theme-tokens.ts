@@ -1,4 +1,7 @@
-/** The app's own colour roles beside the toolkit's, so `sx`, `theme.palette` and the CSS variables know them. */
+/**
+ * The app's own colour roles and sizes beside the toolkit's, so `sx`, `theme` and the CSS
+ * variables know them.
+ */
 
 interface LineColors {
   /** Borders of the settings cards and the line between entries. */
@@ -27,7 +30,21 @@ interface AccentColors {
   purple: string;
 }
 
+interface LayoutSizes {
+  /** Room below a list's last entry, clear of the extended floating button. */
+  fabRoom: string;
+}
+
 declare module '@mui/material/styles' {
+  interface Theme {
+    layout: LayoutSizes;
+  }
+  interface ThemeOptions {
+    layout?: LayoutSizes;
+  }
+  interface CssVarsThemeOptions {
+    layout?: LayoutSizes;
+  }
   interface TypeText {
     /** Secondary lines: end times, service and price, the empty day, "Cerrar". */
     muted: string;

@@ -2,8 +2,8 @@ import { CheckCircleRounded, NotesRounded, PersonRounded, PhoneRounded } from '@
 import { Box, Button, InputAdornment, Stack, TextField } from '@mui/material';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
-import { FailureNote } from '../../core/ui/failure-note';
 import { rem } from '../../core/theme/text-size';
+import { FailureNote } from '../../core/ui/failure-note';
 import { PageAppBar } from '../../core/ui/page-app-bar';
 import { PageRoute } from '../../core/ui/route-views';
 import { useSnackBar } from '../../core/ui/snack-bar';

@@ -166,15 +166,27 @@ export function CalendarHomeScreen() {
           fontWeight: 600,
         }}
       >
-        <AddRounded sx={{ mr: 1 }} />
-        Nuevo Turno
+        <AddRounded sx={{ mr: 1, [narrowScreen]: { mr: 0 } }} />
+        {/* A zoomed-in page keeps the button to its icon; the words still name it. */}
+        <Box component="span" sx={{ [narrowScreen]: visuallyHidden }}>
+          Nuevo Turno
+        </Box>
       </Fab>
     ),
     [openBookingForm],
   );
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        // On a short screen (a phone on its side, zoom, large text) the calendar and the header
+        // leave the list no room: the whole screen scrolls instead, the list with it.
+        [shortScreen]: { overflowY: 'auto' },
+      }}
+    >
       {appBar}
       <WeekCalendar
         firstDay={calendarFirstDay}

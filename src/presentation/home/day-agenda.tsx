@@ -65,7 +65,9 @@ export function DayAgenda({
       {!isLoading && !showList && (
         <Stack sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5, pb: 10 }}>
           <EventAvailableRounded sx={{ fontSize: 80, color: 'fill.handle' }} />
-          <Typography sx={{ color: 'text.muted' }}>No hay turnos para este día</Typography>
+          <Typography sx={{ color: 'text.muted', textAlign: 'center', px: 2 }}>
+            No hay turnos para este día
+          </Typography>
         </Stack>
       )}
     </div>

@@ -29,6 +29,8 @@ export function FullScreenNotice({
       <Modal open hideBackdrop sx={{ zIndex: 3000 }}>
         <Box
           role="alertdialog"
+          // It scrolls when its text is set large, so the keyboard must reach it.
+          tabIndex={0}
           aria-modal="true"
           aria-labelledby={titleId}
           aria-describedby={textId}
@@ -40,7 +42,9 @@ export function FullScreenNotice({
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            justifyContent: 'center',
+            // Centred while it fits; taller than the screen (large text), it scrolls from its top.
+            justifyContent: 'safe center',
+            overflowY: 'auto',
             gap: 2,
             p: 4,
             textAlign: 'center',
