@@ -59,7 +59,7 @@ export class BookingFormPage {
       const [box, picker] = [await option.boundingBox(), await this.timePicker.boundingBox()];
       if (box === null || picker === null) throw new Error(`The dial shows no "${optionName}"`);
       const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-      const height = this.page.viewportSize()?.height ?? 0;
+      const height = await this.page.evaluate(() => window.innerHeight);
       const top = Math.max(picker.y, 0);
       const bottom = Math.min(picker.y + picker.height, height);
       if (y >= top && y <= bottom) {
