@@ -2,7 +2,7 @@
 // it again, over and over, then checks that every booking the app reported stored is still in
 // the file. Lanes run side by side, each with its own profile, server port and browser; their
 // figures are summed into soak/results.json.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -12,6 +12,7 @@ const root = resolve(import.meta.dirname, '..');
 const work = join(root, 'soak/.work');
 const dist = join(work, 'dist');
 const lanesDir = join(work, 'lanes');
+const profilesDir = join(work, 'profiles');
 const maxParallel = 8;
 
 const { values } = parseArgs({
@@ -69,9 +70,34 @@ if (
   process.exit(1);
 }
 
-rmSync(lanesDir, { recursive: true, force: true });
-mkdirSync(lanesDir, { recursive: true });
-const settings = { cycles, parallel, seed, basePort, dist, lanesDir };
+for (const dir of [lanesDir, profilesDir]) {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+}
+// One loopback server per lane, each on its own port, for the life of the run.
+const servers = Array.from({ length: parallel }, (_, lane) =>
+  spawn(
+    process.execPath,
+    ['scripts/serve-static.mjs', '--dir', dist, '--port', String(basePort + lane)],
+    { cwd: root, stdio: 'ignore' },
+  ),
+);
+
+/** Browsers of this run's profiles that a stopped lane left behind. */
+function endLeftoverBrowsers() {
+  for (const entry of readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      if (readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(profilesDir)) {
+        process.kill(Number(entry), 'SIGKILL');
+      }
+    } catch {
+      // Gone already.
+    }
+  }
+}
+
+const settings = { cycles, parallel, seed, basePort, lanesDir, profilesDir };
 console.log(`== soak: ${cycles} cycles in ${parallel} lane(s), seed ${seed}`);
 const began = Date.now();
 const status = run(bin('playwright'), ['test', '-c', 'soak/playwright.config.ts'], {
@@ -79,6 +105,9 @@ const status = run(bin('playwright'), ['test', '-c', 'soak/playwright.config.ts'
   CHROMIUM_PATH: chromium,
 });
 const seconds = Math.round((Date.now() - began) / 1000);
+for (const server of servers) server.kill();
+endLeftoverBrowsers();
+rmSync(profilesDir, { recursive: true, force: true });
 
 const lanes = readdirSync(lanesDir)
   .filter((file) => file.endsWith('.json'))
@@ -103,6 +132,7 @@ const results = {
   cyclesAsked: cycles,
   cycles: sum('cycles'),
   lanes: lanes.length,
+  lanesComplete: lanes.filter((lane) => lane.complete).length,
   seeds: lanes.map((lane) => lane.seed),
   kills: summed('kills'),
   bookingsConfirmed: sum('bookingsConfirmed'),
@@ -126,7 +156,7 @@ const results = {
 writeFileSync(join(root, 'soak/results.json'), `${JSON.stringify(results, null, 2)}\n`);
 
 console.log(`\n== soak figures (soak/results.json)
-cycles:               ${results.cycles} of ${cycles} asked, ${results.lanes} lane(s), ${seconds} s
+cycles:               ${results.cycles} of ${cycles} asked, ${results.lanesComplete} of ${parallel} lane(s) complete, ${seconds} s
 kills:                ${Object.entries(results.kills)
   .map(([kind, count]) => `${kind} ${count}`)
   .join(', ')}
@@ -143,6 +173,7 @@ problems:             ${problems.length === 0 ? 'none' : `\n  ${problems.join('\
 
 const sound =
   status === 0 &&
+  results.lanesComplete === parallel &&
   problems.length === 0 &&
   results.cycles === cycles &&
   results.bookingsFound === results.bookingsConfirmed &&

@@ -1,6 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from '@playwright/test';
 import { BookingFormPage } from '../e2e/pages/booking-form-page';
@@ -27,8 +25,9 @@ interface SoakSettings {
   parallel: number;
   seed: number;
   basePort: number;
-  dist: string;
   lanesDir: string;
+  /** Each lane's profiles live under here, so whatever outlives a run can be found. */
+  profilesDir: string;
 }
 
 const settings = JSON.parse(process.env.SOAK_SETTINGS ?? 'null') as SoakSettings | null;
@@ -91,6 +90,8 @@ interface LaneFigures {
   pageErrors: string[];
   blocked: string[];
   problems: string[];
+  /** Whether the lane ran all its cycles and its final check. */
+  complete: boolean;
 }
 
 /** One profile: what the app reported stored in it, and what was cut short by a kill. */
@@ -105,14 +106,6 @@ interface Book {
   landedBookings: BookingEntry[];
   landedServices: string[];
   nextSlot: number;
-}
-
-function startServer(port: number): ChildProcess {
-  return spawn(
-    process.execPath,
-    ['scripts/serve-static.mjs', '--dir', settings?.dist ?? '', '--port', String(port)],
-    { stdio: 'ignore' },
-  );
 }
 
 async function waitForServer(origin: string): Promise<void> {
@@ -267,11 +260,18 @@ for (let lane = 0; lane < settings.parallel; lane += 1) {
       pageErrors: [],
       blocked: [],
       problems: [],
+      complete: false,
     };
     const blocked: string[][] = [];
+    // Written after every cycle, so a run that is stopped early still leaves its figures.
+    const saveFigures = () => {
+      figures.blocked = blocked.flat();
+      writeFileSync(join(all.lanesDir, `lane-${lane + 1}.json`), JSON.stringify(figures));
+    };
     const countKill = (kind: string) => {
       figures.kills[kind] = (figures.kills[kind] ?? 0) + 1;
       figures.cycles += 1;
+      saveFigures();
       if (figures.cycles % 50 === 0) {
         console.log(
           `lane ${lane + 1}: ${figures.cycles} cycles, ${figures.bookingsConfirmed} bookings confirmed, ` +
@@ -282,7 +282,7 @@ for (let lane = 0; lane < settings.parallel; lane += 1) {
     const newBook = (): Book => {
       figures.profiles += 1;
       return {
-        dir: mkdtempSync(join(tmpdir(), `citarelapp-soak-${lane + 1}-`)),
+        dir: mkdtempSync(join(all.profilesDir, `lane-${lane + 1}-`)),
         started: false,
         bookings: [],
         services: [],
@@ -293,7 +293,6 @@ for (let lane = 0; lane < settings.parallel; lane += 1) {
         nextSlot: 0,
       };
     };
-    const server = startServer(port);
     let book = newBook();
     let session: KilledSession | null = null;
     const end = async () => {
@@ -398,12 +397,11 @@ for (let lane = 0; lane < settings.parallel; lane += 1) {
       found(snapshot, book, figures);
       const home = await openAppAt(session.page, origin);
       for (const booking of book.bookings) await home.card(booking.name).waitFor();
+      figures.complete = true;
     } finally {
       await end().catch(() => undefined);
       rmSync(book.dir, { recursive: true, force: true });
-      server.kill();
-      figures.blocked = blocked.flat();
-      writeFileSync(join(all.lanesDir, `lane-${lane + 1}.json`), JSON.stringify(figures));
+      saveFigures();
     }
   });
 }
