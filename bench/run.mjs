@@ -198,7 +198,7 @@ async function timedPass({ name, rate }, goalIndex, shared, manifest) {
 
 const definitions = {
   'cold start':
-    'navigation start to the first day list (20 cards) painted; fair floor: plain page with the same worker, open sequence (connection, version read), day query and card markup',
+    'navigation start to the first day list (20 cards) painted; fair floor: plain page with the same worker, open sequence (connection, version read, schema check), day query and card markup',
   'day switch':
     'tap on another busy day of the week strip (event time of the touch) to its list painted; the fair floor is tapped the same way, moves its selected-day mark, renames its header and redraws the cards and count',
   booking:
@@ -207,7 +207,7 @@ const definitions = {
     'the start-time tile tapped to the dial painted: the first opening of a session against the second',
   heap: 'main-thread JavaScript heap after a full collection, once the first list of the 50 000-row book is up',
   'bare floor':
-    "the bench's first floor, kept for comparison with older figures: the same statements called directly (no tap, no version read), rows as plain list items",
+    "the bench's first floor, kept for comparison with older figures: the same statements called directly (no tap, no open sequence beyond the connection), rows as plain list items",
   size: 'gzip -9 of what a first visit fetches before its first screen is up, by where it runs',
 };
 

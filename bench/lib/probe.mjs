@@ -38,25 +38,20 @@ export function installProbe(config) {
     });
   };
 
-  const shownList = () => {
-    const list = document.querySelector(listSelector);
-    if (list === null || list.checkVisibility({ visibilityProperty: true }) === false) return null;
-    return list;
-  };
-
   const check = () => {
     if (watch === null) return;
     let done = false;
     if (watch.selector) {
       done = document.querySelector(watch.selector)?.checkVisibility() === true;
     } else {
-      const list = shownList();
+      // Cheapest tests first: this runs on every change of the page while a run is timed.
+      const list = listChanged ? document.querySelector(listSelector) : null;
       // The first entry must be drawn: an entry may be built later only when off screen.
       done =
-        listChanged &&
         list !== null &&
         list.children.length === watch.count &&
-        list.firstElementChild?.hasChildNodes() === true;
+        list.firstElementChild?.hasChildNodes() === true &&
+        list.checkVisibility({ visibilityProperty: true });
     }
     if (!done) return;
     const { resolve } = watch;
@@ -120,7 +115,13 @@ export function installProbe(config) {
         );
     }
     check();
-  }).observe(document, { childList: true, subtree: true, attributes: true });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    // Only what can show or hide the list, so the probe does not run on every other attribute.
+    attributes: true,
+    attributeFilter: ['class', 'style', 'hidden'],
+  });
   for (const type of ['pointerdown', 'touchstart', 'mousedown']) {
     addEventListener(
       type,

@@ -15,8 +15,8 @@ import { spokenDayName } from '../../src/presentation/home/week-calendar/week-ma
 import { bookNine, dayOfKey, dayRows } from './floor-statements';
 
 // The fair floor: the same visible work as the app by the cheapest means. It is
-// tapped like the app, opens the store with the same sequence (connection, then
-// the version read), runs the same statements on the same worker and file, and
+// tapped like the app, opens the store with the same sequence (connection, the
+// version read, the schema check), runs the same statements on the same worker and file, and
 // draws the app's own card markup and stylesheet with plain DOM calls: the
 // header's title and count, the calendar's selected-day mark, the day's cards,
 // and for a booking a form-sized layer that closes before the list returns.
@@ -26,9 +26,11 @@ let connection: Promise<SqliteConnection> | null = null;
 async function openStore(): Promise<SqliteConnection> {
   const dir = await webDatabaseFactory.getDatabasesPath();
   const db = await webDatabaseFactory.openDatabase(`${dir}/${databaseFileName}`);
-  // The store reads the schema version before its first statement; so does the floor.
+  // The store reads the schema version and has SQLite parse the schema before its first
+  // statement; so does the floor.
   const { rows } = await db.execute('PRAGMA user_version');
   if (rows[0]?.user_version !== 1n) throw new Error('The bench book is not at version 1');
+  await db.execute('SELECT count(*) AS entries FROM sqlite_master');
   return db;
 }
 

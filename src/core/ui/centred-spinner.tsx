@@ -4,7 +4,9 @@ import { Box, CircularProgress } from '@mui/material';
 export function CentredSpinner({ label }: { label: string }) {
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={label} />
+      {/* Turning only: the growing and shrinking arc is repainted on the main thread every frame,
+          where the list being loaded needs the time; a turn runs on the compositor. */}
+      <CircularProgress aria-label={label} disableShrink />
     </Box>
   );
 }

@@ -168,6 +168,9 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
             disabled={saveGuard.isSaving}
             // The ripple would render on the touch, ahead of the save; the press shows by shading.
             disableRipple
+            // Focus stays in the field: moving it would redraw the field that loses it before the
+            // save could start, and the form closes once saved anyway.
+            onMouseDown={(event) => event.preventDefault()}
             onClick={() => void save()}
             startIcon={<CheckCircleRounded />}
             // White on indigo reaches the contrast of large text only: 14 pt bold and up.

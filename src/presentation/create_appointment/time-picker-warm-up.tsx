@@ -1,3 +1,5 @@
+import { KeyboardOutlined } from '@mui/icons-material';
+import { Button, DialogActions, IconButton, Paper } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
@@ -26,16 +28,26 @@ export default function TimePickerWarmUp({ onDone }: { onDone: () => void }) {
   useEffect(() => onDone(), [onDone]);
   return createPortal(
     <div aria-hidden="true" inert style={unseen}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-        <StaticTimePicker
-          defaultValue={timeOfDayToPickerDate(defaultStartTime)}
-          ampm
-          views={['hours', 'minutes']}
-          viewRenderers={{ hours: dialWithoutArrows, minutes: dialWithoutArrows }}
-          sx={pickerSx}
-          slotProps={{ actionBar: { actions: [] } }}
-        />
-      </LocalizationProvider>
+      {/* The dialog's own frame and buttons, without the modal layer, which would take the focus. */}
+      <Paper>
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+          <StaticTimePicker
+            defaultValue={timeOfDayToPickerDate(defaultStartTime)}
+            ampm
+            views={['hours', 'minutes']}
+            viewRenderers={{ hours: dialWithoutArrows, minutes: dialWithoutArrows }}
+            sx={pickerSx}
+            slotProps={{ actionBar: { actions: [] } }}
+          />
+        </LocalizationProvider>
+        <DialogActions>
+          <IconButton aria-label="Switch to text input mode">
+            <KeyboardOutlined />
+          </IconButton>
+          <Button>Cancel</Button>
+          <Button>OK</Button>
+        </DialogActions>
+      </Paper>
     </div>,
     document.body,
   );
