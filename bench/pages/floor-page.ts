@@ -100,8 +100,8 @@ function card(row: SqlRow): HTMLLIElement {
   const texts = element('div', 'appointment-card__texts');
   const service = element('p', 'appointment-card__service');
   service.append(
-    element('bdi', undefined, String(row.service_name)),
-    ` • ${formatCurrency(Number(row.price))}`,
+    element('bdi', 'appointment-card__service-name', String(row.service_name)),
+    element('span', 'appointment-card__price', ` • ${formatCurrency(Number(row.price))}`),
   );
   texts.append(element('p', 'appointment-card__name', String(row.client_name)), service);
   const actions = element('div', 'appointment-card__actions');
