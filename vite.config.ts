@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { preloadViewPlugin } from './build/preload-view-plugin.ts';
 import { serviceWorkerPlugin } from './build/service-worker-plugin.ts';
 
 // The test and bench builds add pages that reach the bridges directly; the shipped build has none.
@@ -18,7 +19,11 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
-    plugins: [react(), serviceWorkerPlugin(resolve(import.meta.dirname, 'build/sw-template.js'))],
+    plugins: [
+      react(),
+      preloadViewPlugin('render-app'),
+      serviceWorkerPlugin(resolve(import.meta.dirname, 'build/sw-template.js')),
+    ],
     build: {
       outDir: outDirs[mode] ?? 'dist',
       target: 'es2022',

@@ -53,16 +53,15 @@ function storeOpened(opening: Promise<void>): Promise<void> {
 function main(): void {
   register(webDatabaseFactory.name, () => databaseFactorySlot.installDefault(webDatabaseFactory));
   register(webLinkOpener.name, () => linkOpenerSlot.installDefault(webLinkOpener));
-  // The view layer's code is fetched and run meanwhile, but its first screen is drawn only once
-  // the open is through: drawing it is one long task, and each statement of the open sequence
-  // would otherwise wait for it before the next could leave.
-  const view = import('./render-app');
+  // The view layer's code is fetched and compiled meanwhile (the page preloads it), but it runs
+  // and draws only once the open is through: running it is a long task, and each statement of
+  // the open sequence would otherwise wait for it before the next could leave.
   const ready = databaseFactorySlot.isInstalled()
     ? storeOpened(startFirstDayQuery(new Date()))
     : Promise.resolve();
   // No locale data is installed here: each formatter imports the date-fns locale it uses, so
   // the data arrives with the code that needs it.
-  void Promise.all([view, ready]).then(([{ renderApp }]) => renderApp());
+  void ready.then(() => import('./render-app')).then(({ renderApp }) => renderApp());
   registerServiceWorker();
 }
 
