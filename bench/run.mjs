@@ -379,6 +379,14 @@ async function main() {
   };
   writeFileSync(resolve(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
   writeReadme(resolve(root, 'README.md'), results);
+  spawnSync(
+    process.execPath,
+    [resolve(root, 'node_modules/@biomejs/biome/bin/biome'), 'format', '--write', 'README.md'],
+    {
+      cwd: root,
+      stdio: 'ignore',
+    },
+  );
   const seconds = Math.round((performance.now() - started) / 1000);
   const load = `load average ${round(loadAtStart, 1)} -> ${round(loadavg()[0], 1)} on ${cpus().length} CPUs`;
   console.log(

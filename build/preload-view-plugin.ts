@@ -1,9 +1,9 @@
 import type { Plugin } from 'vite';
 
 /**
- * The entry starts the store and runs the view layer only once the store is open. This adds a
- * modulepreload of the view layer's chunk to the page, so the browser fetches and compiles it
- * in the meantime, ready to run.
+ * The entry is small and starts the store before it asks for the view layer. This adds a
+ * modulepreload of the view layer's chunk to the page, so its fetch starts beside the entry's
+ * instead of after the entry has run.
  */
 export function preloadViewPlugin(chunkName: string): Plugin {
   return {

@@ -26,42 +26,14 @@ function registerServiceWorker(): void {
   });
 }
 
-// The first screen waits for the open at most this long: a first visit may still be fetching
-// the wasm, and the header and spinner should not wait for that.
-const longestWaitForStoreMs = 1000;
-
-/**
- * Resolves when the store's open has ended (today's day query then leaves at once), when the
- * store reports that another tab holds it, or after the longest wait, whichever comes first.
- */
-function storeOpened(opening: Promise<void>): Promise<void> {
-  return new Promise((resolve) => {
-    let stopListening = (): void => {};
-    const done = (): void => {
-      clearTimeout(timer);
-      stopListening();
-      resolve();
-    };
-    const timer = setTimeout(done, longestWaitForStoreMs);
-    stopListening = databaseFactorySlot.get().subscribeAvailability((availability) => {
-      if (availability === 'open-elsewhere') done();
-    });
-    void opening.then(done);
-  });
-}
-
 function main(): void {
   register(webDatabaseFactory.name, () => databaseFactorySlot.installDefault(webDatabaseFactory));
   register(webLinkOpener.name, () => linkOpenerSlot.installDefault(webLinkOpener));
-  // The view layer's code is fetched and compiled meanwhile (the page preloads it), but it runs
-  // and draws only once the open is through: running it is a long task, and each statement of
-  // the open sequence would otherwise wait for it before the next could leave.
-  const ready = databaseFactorySlot.isInstalled()
-    ? storeOpened(startFirstDayQuery(new Date()))
-    : Promise.resolve();
+  if (databaseFactorySlot.isInstalled()) startFirstDayQuery(new Date());
+  // The page preloads the view layer's chunk beside this one; it runs as soon as it is here.
   // No locale data is installed here: each formatter imports the date-fns locale it uses, so
   // the data arrives with the code that needs it.
-  void ready.then(() => import('./render-app')).then(({ renderApp }) => renderApp());
+  void import('./render-app').then(({ renderApp }) => renderApp());
   registerServiceWorker();
 }
 

@@ -65,11 +65,16 @@ async function throttle(page, rate, report) {
     if (reply.error) report(`refused: ${reply.error.message}`);
     else if (reply.result !== undefined) report('accepted');
   });
-  await cdp.send('Target.setAutoAttach', {
-    autoAttach: true,
-    waitForDebuggerOnStart: false,
-    flatten: false,
-  });
+  const attach = () =>
+    cdp.send('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: false,
+      flatten: false,
+    });
+  await attach();
+  // The first navigation moves the tab to a new renderer; asked again there, the session is
+  // offered that renderer's workers too.
+  page.once('framenavigated', () => void attach().catch(() => {}));
 }
 
 /**

@@ -17,18 +17,13 @@ const sameDate = (a: Date, b: Date): boolean =>
 /**
  * Opens the store and asks for `day` at once, while the screens' code is still
  * on its way: the worker, the wasm and the open sequence then run beside it.
- * The statements are the store's own; only their moment is earlier. Settles
- * once the open has ended, well or not: by then the day query is on its way.
+ * The statements are the store's own; only their moment is earlier.
  */
-export function startFirstDayQuery(day: Date): Promise<void> {
+export function startFirstDayQuery(day: Date): void {
   const answer = DatabaseHelper.instance.getAppointmentsForDay(day);
   // Whoever takes the answer sees a failure; until then it must not count as unhandled.
   answer.catch(() => undefined);
   early = { day, answer };
-  return DatabaseHelper.instance.database.then(
-    () => undefined,
-    () => undefined,
-  );
 }
 
 /**
