@@ -191,7 +191,7 @@ async function timedPass({ name, rate }, goalIndex, shared, manifest) {
     rate === 1
       ? 'none'
       : workerAnswers.size === 0
-        ? 'no worker target was offered to the session'
+        ? 'not applied: no worker target reached the page session (asked directly, CDP refuses it for dedicated workers: "only supported for pages, not workers")'
         : [...workerAnswers].join('; ');
   return { name, cpuThrottleRate: rate, workerThrottle, figures, timePicker: picker, heapMB: heap };
 }
