@@ -27,7 +27,9 @@ test('after a card action on a busy day the list reloads behind the spinner and 
 
   const loads = await home.countListLoads();
   await home.chooseCardAction('Cliente 15', 'Marcar Completado');
-  expect(await loads(), 'the reload showed the loading indicator').toBe(1);
+  // The reload starts once the write is stored, which may be after the menu has closed.
+  await expect.poll(loads, { message: 'the reload showed the loading indicator' }).toBe(1);
+  await home.waitForList();
   await expect(home.appointmentCount).toHaveText('24 citas agendadas');
   await expect(fifteenth).toBeInViewport({ ratio: 1 });
   expect((await fifteenth.boundingBox())?.y).toBe(cardTop);
