@@ -50,9 +50,9 @@ for (const delayMs of pressDelaysMs) {
 
     await expect(form.screen).toBeHidden();
     await expect(home.newAppointmentButton).toBeVisible();
-    // Selecting the day reads the list after the insert, which the worker runs in order.
-    await home.selectDay('martes 5 de marzo de 2024');
+    // Whichever lands first, the back or the save, the list shows the stored booking by itself.
     await expect(home.card('Ana Pérez')).toHaveCount(1);
+    await expect(home.appointmentCount).toHaveText('1 citas agendadas');
     expect(await tabHistoryPlace(page)).toEqual(before);
 
     const snapshot = await inspectStore(page);
@@ -85,3 +85,26 @@ for (const delayMs of pressDelaysMs) {
     expect(snapshot.services.filter((row) => row.name === 'Tinte')).toHaveLength(1);
   });
 }
+
+test('a booking stored after back has closed the form still shows up in the day list', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  const form = new BookingFormPage(page);
+  await prepareWorkerHold(page);
+  await home.open();
+  await home.openBookingForm();
+  await form.fill({ name: 'Ana Pérez', phone: '3001234567' });
+  await expect(form.serviceSelect).toBeVisible();
+
+  await holdStored(page, 'INSERT INTO appointments');
+  await form.confirmButton.click();
+  await expect(form.savingButton).toBeDisabled();
+  await page.evaluate(() => history.back());
+  await expect(form.screen).toBeHidden();
+  await expect(home.appointmentCount).toHaveText('0 citas agendadas');
+
+  await page.evaluate(() => window.__heldWorkerSql?.release());
+  await expect(home.card('Ana Pérez')).toHaveCount(1);
+  await expect(home.appointmentCount).toHaveText('1 citas agendadas');
+});

@@ -39,7 +39,17 @@ function leadingIcon(icon: ReactNode) {
 }
 
 /** The booking form for one day; pops with true once an appointment is stored. */
-export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }) {
+export function CreateAppointmentScreen({
+  selectedDate,
+  onStoredAfterClose,
+}: {
+  selectedDate: Date;
+  /**
+   * Told when a save that was under way as the form was closed (by back) stores its appointment:
+   * the form can no longer answer true, yet the list below must not hide a booking it holds.
+   */
+  onStoredAfterClose?: () => void;
+}) {
   const navigator = useNavigator();
   const route = useRoute<boolean>();
   const snackBar = useSnackBar();
@@ -117,6 +127,7 @@ export function CreateAppointmentScreen({ selectedDate }: { selectedDate: Date }
       return;
     }
     if (route.isShown()) route.pop(true);
+    else onStoredAfterClose?.();
   };
 
   return (

@@ -70,7 +70,10 @@ export function CalendarHomeScreen() {
   const openBookingForm = useStableCallback(async () => {
     const result = await navigator.push<boolean>(
       <Suspense fallback={null}>
-        <CreateAppointmentScreen selectedDate={selectedDayRef.current} />
+        <CreateAppointmentScreen
+          selectedDate={selectedDayRef.current}
+          onStoredAfterClose={() => void loadAppointments()}
+        />
       </Suspense>,
       { kind: 'page' },
     );
