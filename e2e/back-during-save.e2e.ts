@@ -31,21 +31,26 @@ async function pressBackDuringSave(page: Page, delayMs: number): Promise<void> {
   });
 }
 
+/** Opens the form over home, types a client and taps "Confirmar Reserva" with the insert held. */
+async function startHeldBooking(page: Page) {
+  const home = new HomePage(page);
+  const form = new BookingFormPage(page);
+  await prepareWorkerHold(page);
+  await home.open();
+  const before = await tabHistoryPlace(page);
+  await home.openBookingForm();
+  await form.fill({ name: 'Ana Pérez', phone: '3001234567' });
+  await expect(form.serviceSelect).toBeVisible();
+  await holdStored(page, 'INSERT INTO appointments');
+  await form.confirmButton.click();
+  return { home, form, before };
+}
+
 for (const delayMs of pressDelaysMs) {
   test(`back ${delayMs} ms into "Guardando..." closes only the form, and the booking is stored once`, async ({
     page,
   }) => {
-    const home = new HomePage(page);
-    const form = new BookingFormPage(page);
-    await prepareWorkerHold(page);
-    await home.open();
-    const before = await tabHistoryPlace(page);
-    await home.openBookingForm();
-    await form.fill({ name: 'Ana Pérez', phone: '3001234567' });
-    await expect(form.serviceSelect).toBeVisible();
-
-    await holdStored(page, 'INSERT INTO appointments');
-    await form.confirmButton.click();
+    const { home, form, before } = await startHeldBooking(page);
     await pressBackDuringSave(page, delayMs);
 
     await expect(form.screen).toBeHidden();
@@ -89,16 +94,7 @@ for (const delayMs of pressDelaysMs) {
 test('a booking stored after back has closed the form still shows up in the day list', async ({
   page,
 }) => {
-  const home = new HomePage(page);
-  const form = new BookingFormPage(page);
-  await prepareWorkerHold(page);
-  await home.open();
-  await home.openBookingForm();
-  await form.fill({ name: 'Ana Pérez', phone: '3001234567' });
-  await expect(form.serviceSelect).toBeVisible();
-
-  await holdStored(page, 'INSERT INTO appointments');
-  await form.confirmButton.click();
+  const { home, form } = await startHeldBooking(page);
   await expect(form.savingButton).toBeDisabled();
   await page.evaluate(() => history.back());
   await expect(form.screen).toBeHidden();
