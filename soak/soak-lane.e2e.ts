@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from '@playwright/test';
+import { seededRandom } from '../bench/seed/seeded-random';
 import { BookingFormPage } from '../e2e/pages/booking-form-page';
 import type { HomePage } from '../e2e/pages/home-page';
 import { ServicesPage } from '../e2e/pages/services-page';
@@ -35,18 +36,6 @@ if (settings === null) throw new Error('Run the soak with npm run soak');
 
 const seedNames = ['Corte Clásico / Barba', 'Consulta Estética / Facial', 'Mantenimiento Express'];
 const bookedService = 'Consulta Estética / Facial';
-
-/** A small seeded generator (mulberry32), so that a lane's run can be replayed from its seed. */
-function randomFrom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
-  };
-}
 
 const midSaveKills: MidSaveKill[] = [
   { on: 'release', label: 'release' },
@@ -235,7 +224,7 @@ for (let lane = 0; lane < settings.parallel; lane += 1) {
   test(`soak lane ${lane + 1}`, async () => {
     const all = settings;
     const seed = (all.seed + lane * 7919) % 2 ** 31;
-    const random = randomFrom(seed);
+    const random = seededRandom(seed);
     const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
     const port = all.basePort + lane;
     const origin = `http://localhost:${port}`;

@@ -4,6 +4,7 @@ import {
   AppointmentStatus,
   type AppointmentStatusText,
 } from '../../src/data/models/appointment-status';
+import { seededRandom } from './seeded-random';
 
 /** How often each starting service is booked, in their order. */
 const weights = [0.35, 0.05, 0.6] as const;
@@ -63,18 +64,6 @@ export interface SeedPlan {
   readonly floorBookingKeys: readonly string[];
   readonly bareBookingKeys: readonly string[];
   readonly stats: { days: number; closedDays: number; quietDays: number; busiest: number };
-}
-
-/** A small fixed-seed generator, so every run seeds the same book. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 export function dayKey(day: Date): string {
@@ -180,7 +169,8 @@ function daySchedule(
 
 /** The whole book: 50 000 appointments from 2023 to 2030. */
 export function seedPlan(): SeedPlan {
-  const random = generator(20_260_310);
+  // A fixed seed, so every run seeds the same book.
+  const random = seededRandom(20_260_310);
   const bookingKeys = [...ourBookingKeys, ...floorBookingKeys, ...bareBookingKeys];
   const chosen = new Set([todayKey, switchKey, ...bookingKeys]);
   const keptFree = new Set(bookingKeys);
