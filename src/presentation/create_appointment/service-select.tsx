@@ -52,7 +52,7 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
           value={String(index)}
           // One run of text, not a row of two boxes: it wraps as a sentence and keeps the space
           // between the name and the details.
-          sx={{ display: 'block', whiteSpace: 'normal', minHeight: 48, py: 1.5 }}
+          sx={{ display: 'block', py: 1.5 }}
         >
           {/* Isolated, so that a name in a right-to-left script or with a direction mark cannot
               turn the duration and price around. */}

@@ -82,7 +82,6 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
                   popup.close();
                   onMenuAction(action);
                 }}
-                sx={{ minHeight: 48 }}
               >
                 {label}
               </MenuItem>
