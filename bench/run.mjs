@@ -2,9 +2,10 @@
 // private file system and times the app against floor pages doing the same
 // work, once at full speed and once under a 4x CPU throttle.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 import { openBrowser } from './lib/browser.mjs';
 import {
   buildBenchApp,
@@ -26,16 +27,29 @@ import { serveStatic } from './lib/servers.mjs';
 import { firstLoadFiles } from './lib/size.mjs';
 import { median, round } from './lib/timing.mjs';
 
-const runs = 7;
+// While working on one figure: `npm run bench -- --only booking,day --rate 4 --runs 3`
+// times just those (cold, day, booking, picker) at that CPU rate and writes nothing.
+const options = parseArgs({
+  options: {
+    only: { type: 'string' },
+    rate: { type: 'string' },
+    runs: { type: 'string' },
+    port: { type: 'string' },
+  },
+}).values;
+const partial =
+  options.only !== undefined || options.rate !== undefined || options.runs !== undefined;
+const only = new Set((options.only ?? 'cold,day,booking,picker').split(','));
+const runs = Number(options.runs ?? 7);
 const warmUps = 1;
-const benchPort = 4393;
-const sizePort = 4394;
+const benchPort = Number(options.port ?? 4393);
+const sizePort = benchPort + 1;
 const timeZone = 'America/Bogota';
 const targets = ['app', 'floor', 'bare'];
 const passes = [
   { name: 'unthrottled', rate: 1 },
   { name: '4x CPU throttle', rate: 4 },
-];
+].filter(({ rate }) => options.rate === undefined || Number(options.rate) === rate);
 /** Each goal is the largest ratio to the fair floor, unthrottled and throttled. */
 const goals = {
   'cold start': [1.2, 1.3],
@@ -129,63 +143,73 @@ async function timedPass({ name, rate }, goalIndex, shared, manifest) {
   };
   const figures = [];
 
-  step(`${name}: cold start`);
-  const shapes = {};
-  const cold = await rounds((target) =>
-    coldStart({ ...setup, day: manifest.today }, target, shapes),
-  );
-  if (shapes.app !== shapes.floor) {
-    throw new Error(
-      `The floor no longer draws the app's card markup:\napp   ${shapes.app}\nfloor ${shapes.floor}`,
+  let heap = null;
+  if (only.has('cold')) {
+    step(`${name}: cold start`);
+    const shapes = {};
+    const cold = await rounds((target) =>
+      coldStart({ ...setup, day: manifest.today }, target, shapes),
+    );
+    if (shapes.app !== shapes.floor) {
+      throw new Error(
+        `The floor no longer draws the app's card markup:\napp   ${shapes.app}\nfloor ${shapes.floor}`,
+      );
+    }
+    figures.push(timedFigure('cold start', cold, goals['cold start'][goalIndex]));
+    heap = Object.fromEntries(
+      Object.entries(cold).map(([side, timed]) => [
+        side,
+        round(median(timed.map((run) => run.heap)) / 2 ** 20, 2),
+      ]),
     );
   }
-  figures.push(timedFigure('cold start', cold, goals['cold start'][goalIndex]));
-  const heap = Object.fromEntries(
-    Object.entries(cold).map(([side, timed]) => [
-      side,
-      round(median(timed.map((run) => run.heap)) / 2 ** 20, 2),
-    ]),
-  );
 
-  step(`${name}: day switch`);
-  const switchArgs = { ...setup, today: manifest.today, other: manifest.switchDay, switches: 2 };
-  figures.push(
-    timedFigure(
-      'day switch',
-      await rounds((target) => daySwitches(switchArgs, target)),
-      goals['day switch'][goalIndex],
-    ),
-  );
+  if (only.has('day')) {
+    step(`${name}: day switch`);
+    const switchArgs = { ...setup, today: manifest.today, other: manifest.switchDay, switches: 2 };
+    figures.push(
+      timedFigure(
+        'day switch',
+        await rounds((target) => daySwitches(switchArgs, target)),
+        goals['day switch'][goalIndex],
+      ),
+    );
+  }
 
-  step(`${name}: booking`);
-  const days = {
-    app: manifest.ourBookingDays,
-    floor: manifest.floorBookingDays,
-    bare: manifest.bareBookingDays,
-  };
-  const booked = await rounds((target, run) =>
-    booking(setup, target, days[target][run], `Cliente Bench ${run + 1}`),
-  );
-  figures.push(timedFigure('booking', booked, goals.booking[goalIndex]));
+  if (only.has('booking')) {
+    step(`${name}: booking`);
+    const days = {
+      app: manifest.ourBookingDays,
+      floor: manifest.floorBookingDays,
+      bare: manifest.bareBookingDays,
+    };
+    const booked = await rounds((target, run) =>
+      booking(setup, target, days[target][run], `Cliente Bench ${run + 1}`),
+    );
+    figures.push(timedFigure('booking', booked, goals.booking[goalIndex]));
+  }
 
-  step(`${name}: time picker, first opening against a later one`);
-  const openings = await rounds(
-    () => timePickerOpenings({ ...setup, day: manifest.today }),
-    ['app'],
-  );
-  const first = summary(openings.app.map((run) => pickerStages(run.first)));
-  const later = summary(openings.app.map((run) => pickerStages(run.later)));
-  const pickerRatio = round(first.median / later.median, 2);
-  const picker = {
-    name: 'time picker',
-    unit: 'ms',
-    first: first.median,
-    later: later.median,
-    ratio: pickerRatio,
-    goal: goals['time picker'][goalIndex],
-    met: pickerRatio <= goals['time picker'][goalIndex],
-    stages: { first: first.stages, later: later.stages },
-  };
+  let picker = null;
+  if (only.has('picker')) {
+    step(`${name}: time picker, first opening against a later one`);
+    const openings = await rounds(
+      () => timePickerOpenings({ ...setup, day: manifest.today }),
+      ['app'],
+    );
+    const first = summary(openings.app.map((run) => pickerStages(run.first)));
+    const later = summary(openings.app.map((run) => pickerStages(run.later)));
+    const pickerRatio = round(first.median / later.median, 2);
+    picker = {
+      name: 'time picker',
+      unit: 'ms',
+      first: first.median,
+      later: later.median,
+      ratio: pickerRatio,
+      goal: goals['time picker'][goalIndex],
+      met: pickerRatio <= goals['time picker'][goalIndex],
+      stages: { first: first.stages, later: later.stages },
+    };
+  }
 
   const workerThrottle =
     rate === 1
@@ -231,26 +255,28 @@ function printPass(pass) {
     figure.bareRatio,
   ]);
   const picker = pass.timePicker;
-  rows.push([
-    'time picker 1st / later',
-    `${picker.first} ms`,
-    `${picker.later} ms`,
-    picker.ratio,
-    `<= ${picker.goal}`,
-    picker.met ? 'yes' : 'no',
-    '',
-    '',
-  ]);
-  rows.push([
-    'heap after cold start',
-    `${pass.heapMB.app} MB`,
-    `${pass.heapMB.floor} MB`,
-    round(pass.heapMB.app / pass.heapMB.floor, 2),
-    '',
-    '',
-    `${pass.heapMB.bare} MB`,
-    '',
-  ]);
+  if (picker)
+    rows.push([
+      'time picker 1st / later',
+      `${picker.first} ms`,
+      `${picker.later} ms`,
+      picker.ratio,
+      `<= ${picker.goal}`,
+      picker.met ? 'yes' : 'no',
+      '',
+      '',
+    ]);
+  if (pass.heapMB)
+    rows.push([
+      'heap after cold start',
+      `${pass.heapMB.app} MB`,
+      `${pass.heapMB.floor} MB`,
+      round(pass.heapMB.app / pass.heapMB.floor, 2),
+      '',
+      '',
+      `${pass.heapMB.bare} MB`,
+      '',
+    ]);
   for (const row of rows) console.log(row.map((cell, index) => pad(cell, widths[index])).join(''));
   console.log('stages of the app (medians, ms):');
   for (const figure of pass.figures) {
@@ -259,7 +285,7 @@ function printPass(pass) {
     console.log(`  ${figure.name}: ${parts.join(', ')}`);
     console.log(`    fair floor: ${floor.join(', ')}`);
   }
-  for (const [which, stages] of Object.entries(picker.stages)) {
+  for (const [which, stages] of Object.entries(picker?.stages ?? {})) {
     const parts = Object.entries(stages).map(([stage, value]) => `${stage} ${value}`);
     console.log(`  time picker, ${which}: ${parts.join(', ')}`);
   }
@@ -269,13 +295,16 @@ async function main() {
   const started = performance.now();
   const loadAtStart = loadavg()[0];
   step('building the seeder, the bench build, the production build and the size floor');
-  await buildSeeder();
   const benchDist = await buildBenchApp();
-  const prodDist = await buildProduction();
-  const sizeFloorDist = await buildSizeFloor();
+  const prodDist = partial ? null : await buildProduction();
+  const sizeFloorDist = partial ? null : await buildSizeFloor();
 
   step('seeding 50 000 appointments through DatabaseHelper (Node bridge)');
-  const manifest = seed();
+  // The book is the same for a given seed; a partial run reuses the last one.
+  const seeded = join(work, 'seed/manifest.json');
+  if (!partial || !existsSync(seeded)) await buildSeeder();
+  const manifest =
+    partial && existsSync(seeded) ? JSON.parse(readFileSync(seeded, 'utf8')) : seed();
   console.log(
     `${manifest.appointments} appointments in ${manifest.seedSeconds} s; today ${manifest.today.key}, ` +
       `${manifest.chosenDayCount} on each chosen day`,
@@ -298,6 +327,13 @@ async function main() {
   } finally {
     await context.close();
     await server.stop();
+  }
+  if (partial) {
+    if (blocked.length > 0)
+      throw new Error(`requests tried to leave loopback: ${blocked.join(', ')}`);
+    for (const pass of timed) printPass(pass);
+    console.log('\npartial run: nothing written');
+    return;
   }
 
   step('first-load files (gzip -9)');
