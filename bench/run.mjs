@@ -47,8 +47,8 @@ const sizePort = benchPort + 1;
 const timeZone = 'America/Bogota';
 const targets = ['app', 'floor', 'bare'];
 const passes = [
-  { name: 'unthrottled', rate: 1 },
-  { name: '4x CPU throttle', rate: 4 },
+  { name: 'unthrottled', rate: 1, goalIndex: 0 },
+  { name: '4x CPU throttle', rate: 4, goalIndex: 1 },
 ].filter(({ rate }) => options.rate === undefined || Number(options.rate) === rate);
 /** Each goal is the largest ratio to the fair floor, unthrottled and throttled. */
 const goals = {
@@ -131,7 +131,7 @@ async function importBook(control, manifest) {
 }
 
 /** One pass of every timed figure at one CPU rate, on a freshly imported book. */
-async function timedPass({ name, rate }, goalIndex, shared, manifest) {
+async function timedPass({ name, rate, goalIndex }, shared, manifest) {
   step(`${name}: importing the book into the OPFS pool`);
   const imported = await importBook(shared.control, manifest);
   console.log(`imported ${imported.bytes} bytes, ${imported.appointments} appointments`);
@@ -222,7 +222,7 @@ async function timedPass({ name, rate }, goalIndex, shared, manifest) {
 
 const definitions = {
   'cold start':
-    'navigation start to the first day list (20 cards) painted; fair floor: plain page with the same worker, open sequence (connection, version read, schema check), day query and card markup',
+    'navigation start to the first day list (20 cards) painted; fair floor: plain page with the same worker, open sequence (connection, version read, schema check), day query (both read ahead with the open, as the app does) and card markup',
   'day switch':
     'tap on another busy day of the week strip (event time of the touch) to its list painted; the fair floor is tapped the same way, moves its selected-day mark, renames its header and redraws the cards and count',
   booking:
@@ -321,8 +321,8 @@ async function main() {
     await control.goto(`${server.origin}/bench/pages/import.html`);
     browserVersion = await control.evaluate(() => navigator.userAgent);
     const shared = { context, control, origin: server.origin, count: manifest.chosenDayCount };
-    for (const [index, pass] of passes.entries()) {
-      timed.push(await timedPass(pass, index, shared, manifest));
+    for (const pass of passes) {
+      timed.push(await timedPass(pass, shared, manifest));
     }
   } finally {
     await context.close();

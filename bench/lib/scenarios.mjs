@@ -26,17 +26,22 @@ export async function closeAndWaitForPool(page, control) {
 /**
  * Where the time of one run went, from its start `t0` (navigation start, the
  * tap, or the bare floor's call) to the list painted: input delivery up to the
- * click handler, main thread until the first statement is sent, the
- * statements' round trips to the worker (sent to answer handled, so a busy
- * main thread counts here too), main thread between them, rendering after the
- * last answer, and the frame that paints it. `statements` is a count, the rest
- * milliseconds.
+ * click handler, main thread until the first statement is sent, the time at
+ * least one statement was on its round trip to the worker (sent to answer
+ * handled, so a busy main thread counts here too; statements sent together
+ * count once), main thread between them, rendering after the last answer, and
+ * the frame that paints it. `statements` is a count, the rest milliseconds.
  */
 function breakdown({ t0, clickAt, statements, committed, painted }) {
   const sent = statements.filter(([at, answered]) => at >= t0 && answered !== null);
   const first = sent[0]?.[0] ?? committed;
-  const last = sent.at(-1)?.[1] ?? committed;
-  const worker = sent.reduce((sum, [at, answered]) => sum + answered - at, 0);
+  const last = sent.reduce((latest, [, answered]) => Math.max(latest, answered), first);
+  let worker = 0;
+  let coveredTo = first;
+  for (const [at, answered] of [...sent].sort((a, b) => a[0] - b[0])) {
+    worker += Math.max(0, answered - Math.max(at, coveredTo));
+    coveredTo = Math.max(coveredTo, answered);
+  }
   const started = clickAt ?? t0;
   return {
     total: painted - t0,

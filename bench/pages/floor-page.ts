@@ -12,7 +12,7 @@ import {
 import { appointmentCountText, dayHeaderTitle } from '../../src/presentation/home/day-header-text';
 import '../../src/presentation/home/week-calendar/week-day-cell.css';
 import { spokenDayName } from '../../src/presentation/home/week-calendar/week-math';
-import { bookNine, dayOfKey, dayRows } from './floor-statements';
+import { bookNine, dayOfKey, dayRows, dayStatement } from './floor-statements';
 
 // The fair floor: the same visible work as the app by the cheapest means. It is
 // tapped like the app, opens the store with the same sequence (connection, the
@@ -23,19 +23,24 @@ import { bookNine, dayOfKey, dayRows } from './floor-statements';
 
 let connection: Promise<SqliteConnection> | null = null;
 
-async function openStore(): Promise<SqliteConnection> {
+async function openStore(firstKey: string): Promise<SqliteConnection> {
   const dir = await webDatabaseFactory.getDatabasesPath();
-  const db = await webDatabaseFactory.openDatabase(`${dir}/${databaseFileName}`);
   // The store reads the schema version and has SQLite parse the schema before its first
-  // statement; so does the floor.
+  // statement, and sends those reads with the first day query right behind the open; so does
+  // the floor.
+  const db = await webDatabaseFactory.openDatabase(`${dir}/${databaseFileName}`, [
+    { sql: 'PRAGMA user_version' },
+    { sql: 'SELECT count(*) AS entries FROM sqlite_master' },
+    dayStatement(firstKey),
+  ]);
   const { rows } = await db.execute('PRAGMA user_version');
   if (rows[0]?.user_version !== 1n) throw new Error('The bench book is not at version 1');
   await db.execute('SELECT count(*) AS entries FROM sqlite_master');
   return db;
 }
 
-function database(): Promise<SqliteConnection> {
-  connection ??= openStore();
+function database(firstKey: string): Promise<SqliteConnection> {
+  connection ??= openStore(firstKey);
   return connection;
 }
 
@@ -134,7 +139,7 @@ function drawList(rows: readonly SqlRow[]): void {
 }
 
 async function showDay(key: string): Promise<void> {
-  const rows = await dayRows(await database(), key);
+  const rows = await dayRows(await database(key), key);
   // Only the latest selection may fill the list, as in the app.
   if (key === selectedKey) drawList(rows);
 }
@@ -173,7 +178,7 @@ function drawWeek(today: Date): void {
 
 /** A booking at 09:00-10:00 of the selected day: overlap test, insert, close, the day again. */
 async function book(layer: HTMLElement, clientName: string): Promise<void> {
-  await bookNine(await database(), selectedKey, clientName);
+  await bookNine(await database(selectedKey), selectedKey, clientName);
   layer.remove();
   await showDay(selectedKey);
 }

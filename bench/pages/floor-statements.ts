@@ -1,6 +1,10 @@
 import { dayBounds } from '../../src/data/database/day-bounds';
 import { localDateTimeText } from '../../src/data/models/date-time-text';
-import type { SqliteConnection, SqlRow } from '../../src/platform/sqlite/sqlite-bridge';
+import type {
+  SqliteConnection,
+  SqlRow,
+  SqlStatement,
+} from '../../src/platform/sqlite/sqlite-bridge';
 
 // The statements both floors send, as the store writes them.
 
@@ -16,10 +20,16 @@ export function dayOfKey(key: string): Date {
   return new Date(year, month - 1, date);
 }
 
+/** The day query of one day (YYYY-MM-DD). */
+export function dayStatement(key: string): SqlStatement {
+  const { lower, upper } = dayBounds(dayOfKey(key));
+  return { sql: daySql, params: [lower, upper] };
+}
+
 /** The rows of one day (YYYY-MM-DD), by start. */
 export async function dayRows(db: SqliteConnection, key: string): Promise<SqlRow[]> {
-  const { lower, upper } = dayBounds(dayOfKey(key));
-  return (await db.execute(daySql, [lower, upper])).rows;
+  const { sql, params } = dayStatement(key);
+  return (await db.execute(sql, params)).rows;
 }
 
 /** A booking of the second service at 09:00-10:00 of that day: the overlap test, then the insert. */

@@ -46,10 +46,16 @@ for (const view of secondViews) {
     await context.clock.setFixedTime(fixedNow);
     const pageErrors: string[] = [];
     context.on('weberror', (error) => pageErrors.push(error.error().message));
+    // Statements run for each page: a waiting page may hand its first reads to its worker, but
+    // none may run before it owns the store.
     const statementsBy = new Map<Page, number>();
-    await tapWorkerSql(context, (_sql, from) => {
-      statementsBy.set(from, (statementsBy.get(from) ?? 0) + 1);
-    });
+    await tapWorkerSql(
+      context,
+      () => {},
+      (to) => {
+        statementsBy.set(to, (statementsBy.get(to) ?? 0) + 1);
+      },
+    );
     await recordPersistRequests(context);
 
     const home = new HomePage(page);
@@ -69,8 +75,8 @@ for (const view of secondViews) {
     // The first tab still owns the file and goes on saving while the second one waits.
     await page.bringToFront();
     await bookThroughForm(home, form, whileWaiting);
-    expect(statementsBy.get(page) ?? 0, 'statements sent by the owning page').toBeGreaterThan(0);
-    expect(statementsBy.get(second) ?? 0, 'statements sent by the waiting page').toBe(0);
+    expect(statementsBy.get(page) ?? 0, 'statements run for the owning page').toBeGreaterThan(0);
+    expect(statementsBy.get(second) ?? 0, 'statements run for the waiting page').toBe(0);
     // Persistent storage is asked for once the store has opened, so not yet here.
     expect((await persistenceFigures(second)).answers).toEqual([]);
     await expect(notice).toBeVisible();
@@ -87,7 +93,7 @@ for (const view of secondViews) {
 
     reportFigures(
       `two tabs (${view.name})`,
-      `notice "${noticeTitle}" shown, 0 statements from the waiting page while the first held ` +
+      `notice "${noticeTitle}" shown, 0 statements run for the waiting page while the first held ` +
         `the store, ${all.length} bookings made in the first, ${all.length} listed after takeover, ` +
         `persistent storage asked for only after takeover`,
     );

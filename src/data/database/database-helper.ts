@@ -3,6 +3,7 @@ import {
   databaseFactorySlot,
   type SqliteConnection,
   SqliteError,
+  type SqlStatement,
 } from '../../platform/sqlite/sqlite-bridge';
 import { Appointment } from '../models/appointment';
 import type { AppointmentStatusText } from '../models/appointment-status';
@@ -20,8 +21,13 @@ import {
   startingServices,
 } from './schema';
 
+const versionRead = 'PRAGMA user_version';
+const schemaCount = 'SELECT count(*) AS entries FROM sqlite_master';
+const dayQuery =
+  'SELECT * FROM appointments WHERE start_time >= ? AND start_time <= ? ORDER BY start_time ASC';
+
 async function readUserVersion(db: SqliteConnection): Promise<number> {
-  const { rows } = await db.execute('PRAGMA user_version');
+  const { rows } = await db.execute(versionRead);
   const version = rows[0]?.user_version;
   if (typeof version === 'bigint') return Number(version);
   if (typeof version === 'number') return version;
@@ -33,7 +39,7 @@ async function readUserVersion(db: SqliteConnection): Promise<number> {
  * fails here, at the open, rather than in whichever screen reads first.
  */
 async function countSchemaEntries(db: SqliteConnection): Promise<number> {
-  const { rows } = await db.execute('SELECT count(*) AS entries FROM sqlite_master');
+  const { rows } = await db.execute(schemaCount);
   return Number(rows[0]?.entries ?? 0);
 }
 
@@ -102,10 +108,15 @@ export class DatabaseHelper {
 
   /** The open connection, opening the file on first use. */
   get database(): Promise<SqliteConnection> {
+    return this._open(null);
+  }
+
+  /** As `database`; an open it starts reads `first` ahead too, the statement its caller runs next. */
+  private _open(first: SqlStatement | null): Promise<SqliteConnection> {
     const open = DatabaseHelper._database;
     if (open !== null) return Promise.resolve(open);
     if (DatabaseHelper._opening === null) {
-      DatabaseHelper._opening = this._initDB().then(
+      DatabaseHelper._opening = this._initDB(first).then(
         (connection) => {
           DatabaseHelper._database = connection;
           DatabaseHelper._opening = null;
@@ -143,11 +154,14 @@ export class DatabaseHelper {
     return factory.copyFileBytes(`${directory}/${databaseFileName}`);
   }
 
-  private async _initDB(): Promise<SqliteConnection> {
+  private async _initDB(first: SqlStatement | null): Promise<SqliteConnection> {
     // Looked up here rather than at import, so start-up can install the bridge first.
     const factory = databaseFactorySlot.get();
     const directory = await DatabaseHelper._databasesDirectory(factory);
-    const db = await factory.openDatabase(`${directory}/${databaseFileName}`);
+    // The open's own reads, and the statement of whoever asked first, go to the worker together:
+    // on a book at the current version they are exactly the statements that run next.
+    const readAhead = [{ sql: versionRead }, { sql: schemaCount }, ...(first ? [first] : [])];
+    const db = await factory.openDatabase(`${directory}/${databaseFileName}`, readAhead);
     let inTransaction = false;
     try {
       const firstVersion = await readUserVersion(db);
@@ -191,31 +205,34 @@ export class DatabaseHelper {
    * Runs one operation on the connection. Once it is open the work starts at once, without
    * awaiting, so its statement leaves for the worker while the calling screen renders its loading
    * state or a closing form, instead of queueing behind that render; on first use it follows the
-   * open.
+   * open. `readOnlyStatement` is the one statement `work` runs, for a read: an open this starts
+   * sends it along, so on a cold start the first day list needs no round trip of its own.
    */
-  private _withDatabase<T>(work: (db: SqliteConnection) => Promise<T>): Promise<T> {
+  private _withDatabase<T>(
+    work: (db: SqliteConnection) => Promise<T>,
+    readOnlyStatement: SqlStatement | null = null,
+  ): Promise<T> {
     const open = DatabaseHelper._database;
-    return open !== null ? work(open) : this.database.then(work);
+    return open !== null ? work(open) : this._open(readOnlyStatement).then(work);
   }
 
   /** All services, by name in SQLite's byte-wise text order. */
   getServices(): Promise<Stored<ServiceItem>[]> {
+    const statement = { sql: 'SELECT * FROM services ORDER BY name ASC' };
     return this._withDatabase(async (db) => {
-      const { rows } = await db.execute('SELECT * FROM services ORDER BY name ASC');
+      const { rows } = await db.execute(statement.sql);
       return rows.map((row) => asStored(ServiceItem.fromMap(row)));
-    });
+    }, statement);
   }
 
   /** The appointments starting on the local calendar date of `day`, by start. */
   getAppointmentsForDay(day: Date): Promise<Stored<Appointment>[]> {
+    const { lower, upper } = dayBounds(day);
+    const statement = { sql: dayQuery, params: [lower, upper] };
     return this._withDatabase(async (db) => {
-      const { lower, upper } = dayBounds(day);
-      const { rows } = await db.execute(
-        'SELECT * FROM appointments WHERE start_time >= ? AND start_time <= ? ORDER BY start_time ASC',
-        [lower, upper],
-      );
+      const { rows } = await db.execute(statement.sql, statement.params);
       return rows.map((row) => asStored(Appointment.fromMap(row)));
-    });
+    }, statement);
   }
 
   /** Stores a new appointment and gives its id. */

@@ -96,6 +96,7 @@ function openConnection(path: string): SqliteConnection {
  * tools run the store against exactly the engine behaviour the app relies on.
  */
 export function createNodeDatabaseFactory(options: { databasesPath: string }): DatabaseFactory {
+  // Statements run as they are asked here, so there is nothing to gain from reading ahead.
   const open = singleInstanceOpener(async (path) => openConnection(path));
   return {
     name: 'better-sqlite3',

@@ -21,6 +21,12 @@ export interface SqlResult {
   readonly changes: number;
 }
 
+/** One statement with its parameters. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
 export interface SqliteConnection {
   readonly path: string;
   /** Runs one statement. Statements of one connection never interleave. */
@@ -64,8 +70,15 @@ export interface DatabaseFactory {
    * Opens a path read-write, creating the file when missing. Single-instance per
    * path: a further open while one runs waits for it, and once open the same
    * connection is yielded again.
+   *
+   * `readAhead`: statements that change nothing and that the caller will run first on the new
+   * connection, in this order. An implementation may start them right behind the open, without
+   * waiting for the caller to see the open's answer; an execute of the next of them (same text,
+   * same parameters) then takes its answer, and any other statement first drops the rest, so
+   * every answer is what running the statement at that moment would give. Only the open that
+   * starts a connection uses them.
    */
-  openDatabase(path: string): Promise<SqliteConnection>;
+  openDatabase(path: string, readAhead?: readonly SqlStatement[]): Promise<SqliteConnection>;
   /** Reports changes of availability; returns the unsubscribe function. */
   subscribeAvailability(listener: (availability: DatabaseAvailability) => void): () => void;
   /**
@@ -81,13 +94,13 @@ export const databaseFactorySlot = bridgeSlot<DatabaseFactory>('SQLite');
 
 /** Single-instance opening per path, shared by the implementations. */
 export function singleInstanceOpener(
-  open: (path: string) => Promise<SqliteConnection>,
-): (path: string) => Promise<SqliteConnection> {
+  open: (path: string, readAhead: readonly SqlStatement[]) => Promise<SqliteConnection>,
+): (path: string, readAhead?: readonly SqlStatement[]) => Promise<SqliteConnection> {
   const opening = new Map<string, Promise<SqliteConnection>>();
-  return (path) => {
+  return (path, readAhead = []) => {
     const existing = opening.get(path);
     if (existing) return existing;
-    const pending = open(path).then(
+    const pending = open(path, readAhead).then(
       (connection): SqliteConnection => ({
         path: connection.path,
         execute: (sql, params) => connection.execute(sql, params),

@@ -456,6 +456,32 @@ export const sqliteContractCases: SqliteContractCase[] = [
     },
   },
   {
+    name: 'answers statements read ahead of the open as if they ran when asked',
+    async run(factory, dir) {
+      const path = fileIn(dir, 'read-ahead');
+      await withConnection(factory, path, async (db) => {
+        await freshTable(db, 'id INTEGER PRIMARY KEY');
+        await db.execute('INSERT INTO t (id) VALUES (1), (2)');
+      });
+      const count = { sql: 'SELECT count(*) AS n FROM t' };
+      const db = await factory.openDatabase(path, [
+        count,
+        { sql: 'SELECT * FROM missing' },
+        { sql: 'SELECT ? AS x', params: [1n] },
+        count,
+      ]);
+      try {
+        same((await db.execute(count.sql)).rows, [{ n: 2n }], 'the first, as announced');
+        await rejects(db.execute('SELECT * FROM missing'), 'missing', 'a failing one');
+        same((await db.execute('SELECT ? AS x', [2n])).rows, [{ x: 2n }], 'other parameters');
+        await db.execute('INSERT INTO t (id) VALUES (3)');
+        same((await db.execute(count.sql)).rows, [{ n: 3n }], 'after a write, read anew');
+      } finally {
+        await db.close();
+      }
+    },
+  },
+  {
     name: 'opens afresh after close, and a closed connection refuses statements',
     async run(factory, dir) {
       const path = fileIn(dir, 'reopen');

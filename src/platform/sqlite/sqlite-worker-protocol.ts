@@ -7,7 +7,16 @@ export const webDatabasesDirectory = '/databases';
 export const databaseOwnerLockName = 'citarelapp-databases-owner';
 
 export type WorkerRequest =
-  | { readonly id: number; readonly kind: 'open'; readonly path: string }
+  | {
+      readonly id: number;
+      readonly kind: 'open';
+      readonly path: string;
+      /**
+       * Chosen by the page, so that statements for the connection can follow the open at once,
+       * before its answer has come back.
+       */
+      readonly connection: number;
+    }
   | {
       readonly id: number;
       readonly kind: 'execute';

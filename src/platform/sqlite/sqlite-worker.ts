@@ -46,7 +46,6 @@ let ownership: Promise<void> | null = null;
 let sqliteModule: Promise<Sqlite3Static> | null = null;
 let engine: Engine | null = null;
 const connections = new Map<number, Database>();
-let nextConnection = 1;
 
 /**
  * The pool holds every file of its directory open, so a second tab would
@@ -163,10 +162,10 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
     case 'open': {
       const { pool } = await startEngine();
       await makeRoomFor(pool, request.path);
+      if (connections.has(request.connection)) throw new Error('The connection number is in use');
       const db = new pool.OpfsSAHPoolDb(request.path);
-      const connection = nextConnection++;
-      connections.set(connection, db);
-      return { kind: 'opened', id: request.id, connection };
+      connections.set(request.connection, db);
+      return { kind: 'opened', id: request.id, connection: request.connection };
     }
     case 'execute': {
       const { sqlite3 } = await startEngine();

@@ -4,6 +4,8 @@ import {
   type SqliteConnection,
   SqliteError,
   type SqlResult,
+  type SqlStatement,
+  type SqlValue,
   singleInstanceOpener,
 } from './sqlite-bridge';
 import {
@@ -23,6 +25,7 @@ interface Waiting {
 let worker: Worker | null = null;
 let workerAnswered = false;
 let nextRequest = 1;
+let nextConnection = 1;
 const waiting = new Map<number, Waiting>();
 
 let availability: DatabaseAvailability = 'ready';
@@ -98,19 +101,53 @@ function askForPersistentStorage(): void {
   storage.persist().catch(() => {});
 }
 
-async function openConnection(path: string): Promise<SqliteConnection> {
-  const reply = await send({ kind: 'open', path });
+async function executeOn(connection: number, sql: string, params: readonly SqlValue[]) {
+  const answer = await send({ kind: 'execute', connection, sql, params });
+  if (answer.kind !== 'executed') throw unexpected(answer);
+  return answer.result;
+}
+
+const sameParams = (a: readonly SqlValue[], b: readonly SqlValue[]): boolean =>
+  a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+
+interface ReadAhead {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+  readonly answer: Promise<SqlResult>;
+}
+
+async function openConnection(
+  path: string,
+  readAhead: readonly SqlStatement[],
+): Promise<SqliteConnection> {
+  const connection = nextConnection++;
+  const opened = send({ kind: 'open', path, connection });
+  // Sent right behind the open: the worker runs them as soon as the file is open, while this
+  // thread may still be busy starting the screens and could not ask for them one by one.
+  let ahead: ReadAhead[] = readAhead.map(({ sql, params = [] }) => {
+    const answer = executeOn(connection, sql, params);
+    // Dropped ones are never awaited; a failed one is seen by the execute that takes it.
+    answer.catch(() => undefined);
+    return { sql, params, answer };
+  });
+  const reply = await opened;
   if (reply.kind !== 'opened') throw unexpected(reply);
   askForPersistentStorage();
-  const { connection } = reply;
   return {
     path,
-    async execute(sql, params = []): Promise<SqlResult> {
-      const answer = await send({ kind: 'execute', connection, sql, params });
-      if (answer.kind !== 'executed') throw unexpected(answer);
-      return answer.result;
+    execute(sql, params = []): Promise<SqlResult> {
+      const next = ahead[0];
+      if (next !== undefined && next.sql === sql && sameParams(next.params, params)) {
+        ahead.shift();
+        return next.answer;
+      }
+      // Out of the announced order: what is left was read before this statement and may no
+      // longer be what reading it later would give.
+      ahead = [];
+      return executeOn(connection, sql, params);
     },
     async close() {
+      ahead = [];
       const answer = await send({ kind: 'close', connection });
       if (answer.kind !== 'closed') throw unexpected(answer);
     },
