@@ -9,6 +9,7 @@ import {
   surfaceSlate,
 } from './palette';
 import { rem } from './text-size';
+import { themeVariablesCss } from './theme-variables';
 import './theme-tokens';
 
 const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
@@ -31,9 +32,8 @@ const fabHeight = `max(48px, ${rem(40)})`;
 const fabRoom = `calc(${fabHeight} + 48px + env(safe-area-inset-bottom))`;
 
 function buildDarkTheme(): Theme {
+  // No `cssVariables`: the plain stylesheets read `var(--mui-palette-…)` from `themeVariablesCss`.
   return createTheme({
-    // Plain stylesheets read the same values as `var(--mui-palette-…)`.
-    cssVariables: true,
     palette: {
       mode: 'dark',
       primary: { main: primaryIndigo, contrastText: '#000000' },
@@ -61,7 +61,7 @@ function buildDarkTheme(): Theme {
       fill: { faint: white(0.08), today: white(0.15), handle: white(0.24) },
       accent: { blue: accentBlue, green: accentGreen, orange: accentOrange, purple: accentPurple },
     },
-    // Sizes the plain stylesheets read as `var(--mui-layout-…)`.
+    // Sizes the plain stylesheets read as `var(--mui-layout-…)` (`themeVariablesCss`).
     layout: { fabRoom },
     transitions: { duration: { enteringScreen: 200, leavingScreen: 200 } },
     components: {
@@ -140,12 +140,18 @@ function buildDarkTheme(): Theme {
 }
 
 let darkTheme: Theme | null = null;
+let variablesCss: string | null = null;
 
 export const AppTheme = {
   /** Created at first use and shared by every screen. */
   get darkTheme(): Theme {
     darkTheme ??= buildDarkTheme();
     return darkTheme;
+  },
+  /** The dark theme's `--mui-…` custom properties, as one stylesheet for the whole page. */
+  get variablesCss(): string {
+    variablesCss ??= themeVariablesCss(AppTheme.darkTheme);
+    return variablesCss;
   },
 };
 

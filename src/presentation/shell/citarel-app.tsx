@@ -16,9 +16,13 @@ export const appTitle = 'CitarelApp';
 export function CitarelApp() {
   const [navigator] = useState(() => createHistoryNavigator(window));
   return (
-    // One dark scheme and nothing to choose: no colour mode is kept in the browser's storage.
-    <ThemeProvider theme={AppTheme.darkTheme} storageManager={null} noSsr>
+    // One dark scheme and nothing to choose: no colour mode is kept or switched.
+    <ThemeProvider theme={AppTheme.darkTheme}>
       <CssBaseline enableColorScheme />
+      {/* Hoisted into the head once; the plain stylesheets read the theme from it. */}
+      <style href="citarel-theme-variables" precedence="theme">
+        {AppTheme.variablesCss}
+      </style>
       <SnackBarHost>
         <NavigationHost navigator={navigator}>
           <CalendarHomeScreen />
