@@ -1,14 +1,8 @@
 import { AddRounded, BusinessCenterRounded, SettingsOutlined } from '@mui/icons-material';
-import { AppBar, Box, Divider, Fab, Toolbar, Typography } from '@mui/material';
+import { Fab } from '@mui/material';
 import { isSameDay } from 'date-fns';
 import { lazy, Suspense, useMemo, useRef, useState } from 'react';
 import { formatCurrency } from '../../core/format/currency-text';
-import {
-  appBarTitleSx,
-  narrowScreen,
-  shortScreen,
-  visuallyHidden,
-} from '../../core/theme/app-theme';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { writeFailureText } from '../../core/ui/store-failure-text';
 import { TooltipIconButton } from '../../core/ui/tooltip-icon-button';
@@ -22,6 +16,7 @@ import { linkOpenerSlot } from '../../platform/links/link-opener';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 import type { AppointmentMenuAction } from './appointment-card';
 import { DayAgenda } from './day-agenda';
+import './home-screen.css';
 import { appointmentCountText, dayHeaderTitle } from './day-header-text';
 import { useStateRevision } from './use-state-revision';
 import { WeekCalendar } from './week-calendar/week-calendar';
@@ -119,11 +114,9 @@ export function CalendarHomeScreen() {
   // day switch and reload.
   const appBar = useMemo(
     () => (
-      <AppBar>
-        <Toolbar>
-          <Typography component="h1" sx={{ ...appBarTitleSx, flexGrow: 1 }}>
-            📅 CitarelApp
-          </Typography>
+      <header className="home-bar">
+        <div className="home-bar__row">
+          <h1 className="home-bar__title">📅 CitarelApp</h1>
           <TooltipIconButton
             label="Gestionar Servicios"
             onClick={() =>
@@ -148,8 +141,8 @@ export function CalendarHomeScreen() {
           >
             <SettingsOutlined />
           </TooltipIconButton>
-        </Toolbar>
-      </AppBar>
+        </div>
+      </header>
     ),
     [navigator, route],
   );
@@ -169,27 +162,17 @@ export function CalendarHomeScreen() {
           fontWeight: 600,
         }}
       >
-        <AddRounded sx={{ mr: 1, [narrowScreen]: { mr: 0 } }} />
-        {/* A zoomed-in page keeps the button to its icon; the words still name it. */}
-        <Box component="span" sx={{ [narrowScreen]: visuallyHidden }}>
-          Nuevo Turno
-        </Box>
+        <AddRounded className="home-fab__icon" />
+        <span className="home-fab__label">Nuevo Turno</span>
       </Fab>
     ),
     [openBookingForm],
   );
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        // On a short screen (a phone on its side, zoom, large text) the calendar and the header
-        // leave the list no room: the whole screen scrolls instead, the list with it.
-        [shortScreen]: { overflowY: 'auto' },
-      }}
-    >
+    // On a short screen the calendar and the header leave the list no room: the whole screen
+    // scrolls instead, the list with it.
+    <div className="home-screen">
       {appBar}
       <WeekCalendar
         firstDay={calendarFirstDay}
@@ -199,26 +182,11 @@ export function CalendarHomeScreen() {
         isSelected={(day) => isSameDay(day, selectedDay)}
         onDaySelected={onDaySelected}
       />
-      <Divider />
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'center',
-          // Where the day's name and the count do not fit side by side, the count goes below.
-          flexWrap: 'wrap',
-          columnGap: 1,
-          px: 2,
-          py: 1.5,
-        }}
-      >
-        <Typography component="h2" sx={{ fontWeight: 700, overflowWrap: 'break-word' }}>
-          {dayHeaderTitle(selectedDay)}
-        </Typography>
-        <Typography sx={{ color: 'text.secondary' }}>
-          {appointmentCountText(appointments.length)}
-        </Typography>
-      </Box>
+      <hr className="home-divider" />
+      <div className="day-header">
+        <h2 className="day-header__title">{dayHeaderTitle(selectedDay)}</h2>
+        <p className="day-header__count">{appointmentCountText(appointments.length)}</p>
+      </div>
       <DayAgenda
         appointments={appointments}
         isLoading={isLoading}
@@ -227,6 +195,6 @@ export function CalendarHomeScreen() {
         onReminder={onCardReminder}
       />
       {newAppointmentButton}
-    </Box>
+    </div>
   );
 }

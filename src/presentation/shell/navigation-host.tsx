@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import {
   type Navigator,
@@ -24,17 +23,17 @@ export function NavigationHost({
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={navigator.root}>
-        <Box inert={topPageIndex >= 0} sx={{ height: '100%' }}>
+        <div inert={topPageIndex >= 0} style={{ height: '100%' }}>
           {children}
-        </Box>
+        </div>
       </RouteContext.Provider>
       {entries.map((entry, index) =>
         // A popup is drawn by its owner, inside the screen it belongs to.
         entry.options.kind === 'popup' ? null : (
           <RouteContext.Provider key={entry.handle.id} value={entry.handle}>
-            <Box inert={index < topPageIndex} sx={{ display: 'contents' }}>
+            <div inert={index < topPageIndex} style={{ display: 'contents' }}>
               {entry.content}
-            </Box>
+            </div>
           </RouteContext.Provider>
         ),
       )}

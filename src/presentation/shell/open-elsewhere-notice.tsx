@@ -1,10 +1,14 @@
 import { LockClockRounded } from '@mui/icons-material';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import {
   type DatabaseAvailability,
   databaseFactorySlot,
 } from '../../platform/sqlite/sqlite-bridge';
-import { FullScreenNotice } from './full-screen-notice';
+
+// Fetched when a second tab first has to wait: most sessions never show it.
+const FullScreenNotice = lazy(() =>
+  import('./full-screen-notice').then((module) => ({ default: module.FullScreenNotice })),
+);
 
 /**
  * One tab owns the database. A second one waits for it behind this notice and
@@ -18,10 +22,12 @@ export function OpenElsewhereNotice() {
   }, []);
   if (availability === 'ready') return null;
   return (
-    <FullScreenNotice
-      icon={LockClockRounded}
-      title="La agenda ya está abierta en otra pestaña"
-      text="Para no mezclar reservas, CitarelApp solo funciona en una ventana a la vez. Cierra la otra pestaña o ventana y esta continuará sola con todos tus datos."
-    />
+    <Suspense fallback={null}>
+      <FullScreenNotice
+        icon={LockClockRounded}
+        title="La agenda ya está abierta en otra pestaña"
+        text="Para no mezclar reservas, CitarelApp solo funciona en una ventana a la vez. Cierra la otra pestaña o ventana y esta continuará sola con todos tus datos."
+      />
+    </Suspense>
   );
 }

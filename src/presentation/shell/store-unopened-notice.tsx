@@ -1,9 +1,11 @@
-import { BrokenImageRounded, SdCardAlertRounded } from '@mui/icons-material';
-import { Button, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { type StoreFailureCause, storeFailureCause } from '../../data/database/store-failure';
-import { FullScreenNotice } from './full-screen-notice';
+
+// Fetched when the agenda fails to open: most sessions never show it.
+const StoreFailureNotice = lazy(() =>
+  import('./store-failure-notice').then((module) => ({ default: module.StoreFailureNotice })),
+);
 
 /**
  * Says at start that the agenda could not be opened at all, instead of an endless spinner and a
@@ -12,28 +14,8 @@ import { FullScreenNotice } from './full-screen-notice';
  * recovered from it stays there; the one thing offered is a byte-for-byte copy of it, saved with
  * the phone's downloads, to keep elsewhere. A phone without room can be retried once room is made.
  */
-const noticeButtonSx = { textTransform: 'none', fontWeight: 600 } as const;
-
-/** The copy goes where the phone keeps downloads; nothing leaves the phone. */
-const copyFileName = 'citarel_app-copia.db';
-
 export function StoreUnopenedNotice() {
   const [cause, setCause] = useState<StoreFailureCause | null>(null);
-  const [copyFailed, setCopyFailed] = useState(false);
-  const saveCopy = async () => {
-    setCopyFailed(false);
-    try {
-      const bytes = await DatabaseHelper.instance.copyOfFile();
-      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = copyFileName;
-      link.click();
-      setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    } catch {
-      setCopyFailed(true);
-    }
-  };
   useEffect(
     () =>
       DatabaseHelper.subscribeOpenOutcome((outcome) =>
@@ -41,36 +23,10 @@ export function StoreUnopenedNotice() {
       ),
     [],
   );
-  if (cause === 'unreadable') {
-    return (
-      <FullScreenNotice
-        icon={BrokenImageRounded}
-        title="No se puede leer la agenda"
-        text="El archivo de la agenda de este teléfono está dañado y CitarelApp no puede leerlo. Lo deja tal como está: no lo borra, no lo reemplaza y no crea una agenda vacía encima. No borres los datos de la aplicación ni la desinstales; así el archivo se conserva para intentar recuperarlo."
-      >
-        <Button variant="contained" onClick={() => void saveCopy()} sx={noticeButtonSx}>
-          Guardar una copia del archivo
-        </Button>
-        {copyFailed && (
-          <Typography role="alert" sx={{ color: 'error.main' }}>
-            No se pudo hacer la copia. El archivo sigue intacto en el teléfono.
-          </Typography>
-        )}
-      </FullScreenNotice>
-    );
-  }
-  if (cause === 'no-space') {
-    return (
-      <FullScreenNotice
-        icon={SdCardAlertRounded}
-        title="No hay espacio para abrir la agenda"
-        text="El teléfono no tiene espacio libre y la agenda no se pudo abrir. No se ha borrado nada. Libera espacio y vuelve a intentarlo."
-      >
-        <Button variant="contained" onClick={() => window.location.reload()} sx={noticeButtonSx}>
-          Reintentar
-        </Button>
-      </FullScreenNotice>
-    );
-  }
-  return null;
+  if (cause !== 'unreadable' && cause !== 'no-space') return null;
+  return (
+    <Suspense fallback={null}>
+      <StoreFailureNotice cause={cause} />
+    </Suspense>
+  );
 }

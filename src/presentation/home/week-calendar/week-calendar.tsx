@@ -1,8 +1,7 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { Box, IconButton, Typography } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { type MouseEvent, useCallback, useMemo, useRef, useState } from 'react';
-import { rem } from '../../../core/theme/text-size';
 import { type PageStep, useSwipePager } from './use-swipe-pager';
 import {
   clampWeekIndex,
@@ -122,8 +121,8 @@ export function WeekCalendar({
   const pages = Array.from({ length: high - low + 1 }, (_, n) => low + n);
 
   return (
-    <Box component="section" aria-label="Calendario" sx={{ userSelect: 'none' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 0.5 }}>
+    <section aria-label="Calendario" className="week-calendar">
+      <div className="week-calendar__bar">
         <IconButton
           aria-label="Semana anterior"
           disabled={!canPage(-1)}
@@ -132,13 +131,9 @@ export function WeekCalendar({
         >
           <ChevronLeft />
         </IconButton>
-        <Typography
-          component="h2"
-          aria-live="polite"
-          sx={{ flex: 1, textAlign: 'center', fontSize: rem(16), fontWeight: 700 }}
-        >
+        <h2 aria-live="polite" className="week-calendar__title">
           {weekTitle(weekStartAt(index, bounds), focusedDay, bounds)}
-        </Typography>
+        </h2>
         <IconButton
           aria-label="Semana siguiente"
           disabled={!canPage(1)}
@@ -147,15 +142,8 @@ export function WeekCalendar({
         >
           <ChevronRight />
         </IconButton>
-      </Box>
-      <Box
-        {...swipe.handlers}
-        sx={{
-          touchAction: 'pan-y',
-          WebkitTouchCallout: 'none',
-          WebkitTapHighlightColor: 'transparent',
-        }}
-      >
+      </div>
+      <div {...swipe.handlers} className="week-calendar__swipe">
         <div aria-hidden className="week-labels">
           {WEEKDAY_LABELS.map((label, weekday) => (
             <span
@@ -168,7 +156,8 @@ export function WeekCalendar({
           ))}
         </div>
         <div className="week-days">
-          <Box
+          <div
+            className="week-calendar__slider"
             onTransitionEnd={(event) => {
               if (event.target !== event.currentTarget || event.propertyName !== 'transform')
                 return;
@@ -180,7 +169,6 @@ export function WeekCalendar({
               transform: `translateX(calc(${-index * 100}% + ${dragOffset ?? 0}px))`,
               transition: dragOffset !== null || pager.jump ? 'none' : SLIDE,
             }}
-            sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}
           >
             {pages.map((pageIndex) => (
               <WeekPage
@@ -194,9 +182,9 @@ export function WeekCalendar({
                 onDayClick={handleDayClick}
               />
             ))}
-          </Box>
+          </div>
         </div>
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }

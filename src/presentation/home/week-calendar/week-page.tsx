@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { isSameDay } from 'date-fns';
 import type { MouseEvent } from 'react';
 import { WeekDayCell } from './week-day-cell';
@@ -26,19 +25,14 @@ export function WeekPage({
   onDayClick,
 }: WeekPageProps) {
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: a week of day buttons, not a form's fieldset.
+    <div
       role="group"
       aria-label={spokenWeekName(weekStart)}
       aria-hidden={active ? undefined : true}
       inert={!active}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        left: `${offset * 100}%`,
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-      }}
+      className="week-page"
+      style={{ left: `${offset * 100}%` }}
     >
       {weekDays(weekStart).map((day) => (
         <WeekDayCell
@@ -51,6 +45,6 @@ export function WeekPage({
           onClick={onDayClick}
         />
       ))}
-    </Box>
+    </div>
   );
 }

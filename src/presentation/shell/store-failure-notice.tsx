@@ -1,0 +1,62 @@
+import { BrokenImageRounded, SdCardAlertRounded } from '@mui/icons-material';
+import { Button, Typography } from '@mui/material';
+import { useState } from 'react';
+import { DatabaseHelper } from '../../data/database/database-helper';
+import type { StoreFailureCause } from '../../data/database/store-failure';
+import { FullScreenNotice } from './full-screen-notice';
+
+const noticeButtonSx = { textTransform: 'none', fontWeight: 600 } as const;
+
+/** The copy goes where the phone keeps downloads; nothing leaves the phone. */
+const copyFileName = 'citarel_app-copia.db';
+
+/** What the owner is told, and offered, for each way the agenda can fail to open. */
+export function StoreFailureNotice({ cause }: { cause: StoreFailureCause }) {
+  const [copyFailed, setCopyFailed] = useState(false);
+  const saveCopy = async () => {
+    setCopyFailed(false);
+    try {
+      const bytes = await DatabaseHelper.instance.copyOfFile();
+      const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = copyFileName;
+      link.click();
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    } catch {
+      setCopyFailed(true);
+    }
+  };
+  if (cause === 'unreadable') {
+    return (
+      <FullScreenNotice
+        icon={BrokenImageRounded}
+        title="No se puede leer la agenda"
+        text="El archivo de la agenda de este teléfono está dañado y CitarelApp no puede leerlo. Lo deja tal como está: no lo borra, no lo reemplaza y no crea una agenda vacía encima. No borres los datos de la aplicación ni la desinstales; así el archivo se conserva para intentar recuperarlo."
+      >
+        <Button variant="contained" onClick={() => void saveCopy()} sx={noticeButtonSx}>
+          Guardar una copia del archivo
+        </Button>
+        {copyFailed && (
+          <Typography role="alert" sx={{ color: 'error.main' }}>
+            No se pudo hacer la copia. El archivo sigue intacto en el teléfono.
+          </Typography>
+        )}
+      </FullScreenNotice>
+    );
+  }
+  if (cause === 'no-space') {
+    return (
+      <FullScreenNotice
+        icon={SdCardAlertRounded}
+        title="No hay espacio para abrir la agenda"
+        text="El teléfono no tiene espacio libre y la agenda no se pudo abrir. No se ha borrado nada. Libera espacio y vuelve a intentarlo."
+      >
+        <Button variant="contained" onClick={() => window.location.reload()} sx={noticeButtonSx}>
+          Reintentar
+        </Button>
+      </FullScreenNotice>
+    );
+  }
+  return null;
+}
