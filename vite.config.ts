@@ -2,6 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHintsPlugin } from './build/compile-hints-plugin.ts';
 import { preloadViewPlugin } from './build/preload-view-plugin.ts';
 import { serviceWorkerPlugin } from './build/service-worker-plugin.ts';
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       preloadViewPlugin('render-app'),
+      compileHintsPlugin('render-app'),
       serviceWorkerPlugin(resolve(import.meta.dirname, 'build/sw-template.js')),
     ],
     build: {
