@@ -1,12 +1,13 @@
 import { ArrowBackRounded } from '@mui/icons-material';
 import { AppBar, Toolbar, Typography } from '@mui/material';
-import { useRoute } from '../../platform/navigation/navigator';
+import { useRouteHandle } from '../../platform/navigation/navigator';
 import { appBarTitleSx } from '../theme/app-theme';
 import { TooltipIconButton } from './tooltip-icon-button';
 
 /** The app bar of a pushed page: the back arrow, then the page's title. */
 export function PageAppBar({ title }: { title: string }) {
-  const route = useRoute();
+  // Its back arrow only closes the route; the bar is not drawn again as the page leaves.
+  const route = useRouteHandle();
   return (
     <AppBar>
       <Toolbar>

@@ -77,3 +77,14 @@ export function useRoute<T = unknown>(): RouteHandle<T> {
   useSyncExternalStore(navigator.subscribe, isOpen, isOpen);
   return route as RouteHandle<T>;
 }
+
+/**
+ * The route the caller is drawn in, for a caller that only closes it or asks whether it is still
+ * shown: unlike `useRoute`, the route's closing does not draw the caller again, so a screen on its
+ * way out costs only its view's exit.
+ */
+export function useRouteHandle<T = unknown>(): RouteHandle<T> {
+  const route = useContext(RouteContext);
+  if (route === null) throw new Error('useRouteHandle outside a route');
+  return route as RouteHandle<T>;
+}

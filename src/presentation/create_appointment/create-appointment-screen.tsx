@@ -1,13 +1,21 @@
-import { CheckCircleRounded, NotesRounded, PersonRounded, PhoneRounded } from '@mui/icons-material';
-import { Box, Button, InputAdornment, Stack, TextField } from '@mui/material';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { NotesRounded, PersonRounded, PhoneRounded } from '@mui/icons-material';
+import { Box, InputAdornment, Stack, TextField } from '@mui/material';
+import {
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
-import { rem } from '../../core/theme/text-size';
 import { FailureNote } from '../../core/ui/failure-note';
 import { PageAppBar } from '../../core/ui/page-app-bar';
 import { PageRoute } from '../../core/ui/route-views';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { writeFailureText } from '../../core/ui/store-failure-text';
+import { useStableCallback } from '../../core/ui/use-stable-callback';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useSaveGuard } from '../../data/hooks/use-save-guard';
 import { useServices } from '../../data/hooks/use-services';
@@ -15,8 +23,9 @@ import { Appointment } from '../../data/models/appointment';
 import { AppointmentStatus } from '../../data/models/appointment-status';
 import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
-import { useNavigator, useRoute } from '../../platform/navigation/navigator';
+import { useNavigator, useRouteHandle } from '../../platform/navigation/navigator';
 import { bookingSpan } from './booking-span';
+import { ConfirmBookingButton } from './confirm-booking-button';
 import { DialWarmUp } from './dial-warm-up';
 import { ScheduleConflictDialog } from './schedule-conflict-dialog';
 import { ServiceSelect } from './service-select';
@@ -51,7 +60,9 @@ export function CreateAppointmentScreen({
   onStoredAfterClose?: () => void;
 }) {
   const navigator = useNavigator();
-  const route = useRoute<boolean>();
+  // Not drawn again when the form closes: its page plays the exit with what was drawn last, and the
+  // day list below gets the main thread.
+  const route = useRouteHandle<boolean>();
   const snackBar = useSnackBar();
   // Only the calendar date is used, and a later change of the prop must not move the booking.
   const [chosenDate] = useState(() => new Date(selectedDate.getTime()));
@@ -76,7 +87,7 @@ export function CreateAppointmentScreen({
     );
   }, []);
 
-  const pickTime = async () => {
+  const pickTime = useStableCallback(async () => {
     const picked = await navigator.push<TimeOfDay>(
       <Suspense fallback={null}>
         <TimePickerDialog initialTime={startTime} />
@@ -86,7 +97,7 @@ export function CreateAppointmentScreen({
       },
     );
     if (picked !== undefined && route.isShown()) setStartTime(picked);
-  };
+  });
 
   const save = async () => {
     if (saveGuard.busy()) return;
@@ -129,74 +140,68 @@ export function CreateAppointmentScreen({
     if (route.isShown()) route.pop(true);
     else onStoredAfterClose?.();
   };
+  const confirm = useStableCallback(() => void save());
+
+  // Drawn again only when what they show changes: "Guardando..." redraws the button alone.
+  const fields = useMemo(
+    () => (
+      <>
+        <TextField
+          label="Nombre del Cliente *"
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          fullWidth
+          slotProps={leadingIcon(<PersonRounded />)}
+        />
+        <TextField
+          label="WhatsApp / Teléfono"
+          type="tel"
+          value={phone}
+          onChange={(event) => setPhone(event.target.value)}
+          fullWidth
+          slotProps={{
+            ...leadingIcon(<PhoneRounded />),
+            htmlInput: { inputMode: 'tel' },
+          }}
+        />
+        {services.length > 0 && (
+          <ServiceSelect
+            services={services}
+            selected={selectedService}
+            onSelect={setChosenService}
+          />
+        )}
+        <StartTimeTile time={startTime} onPick={() => void pickTime()} />
+        <DialWarmUp />
+        <TextField
+          label="Notas adicionales (opcional)"
+          value={notes}
+          onChange={(event) => setNotes(event.target.value)}
+          multiline
+          rows={2}
+          fullWidth
+          slotProps={{
+            input: {
+              ...leadingIcon(<NotesRounded />).input,
+              // A plain textarea of two rows: the self-sizing one measures the page's layout
+              // on every drawing of the form, and two fixed rows never need it.
+              inputComponent: 'textarea',
+            },
+          }}
+        />
+      </>
+    ),
+    [name, phone, notes, services, selectedService, startTime, pickTime],
+  );
 
   return (
     <PageRoute label={screenTitle}>
       <PageAppBar title={screenTitle} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Stack sx={{ gap: 2.5, px: 2.5, pt: 1.5, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
-          <TextField
-            label="Nombre del Cliente *"
-            value={name}
-            onChange={(event) => setName(event.target.value)}
-            fullWidth
-            slotProps={leadingIcon(<PersonRounded />)}
-          />
-          <TextField
-            label="WhatsApp / Teléfono"
-            type="tel"
-            value={phone}
-            onChange={(event) => setPhone(event.target.value)}
-            fullWidth
-            slotProps={{
-              ...leadingIcon(<PhoneRounded />),
-              htmlInput: { inputMode: 'tel' },
-            }}
-          />
-          {services.length > 0 && (
-            <ServiceSelect
-              services={services}
-              selected={selectedService}
-              onSelect={setChosenService}
-            />
-          )}
-          <StartTimeTile time={startTime} onPick={() => void pickTime()} />
-          <DialWarmUp />
-          <TextField
-            label="Notas adicionales (opcional)"
-            value={notes}
-            onChange={(event) => setNotes(event.target.value)}
-            multiline
-            rows={2}
-            fullWidth
-            slotProps={leadingIcon(<NotesRounded />)}
-          />
+          {fields}
           <FailureNote text={failure} />
-          <Button
-            variant="contained"
-            fullWidth
-            size="large"
-            disabled={saveGuard.isSaving}
-            // The ripple would render on the touch, ahead of the save; the press shows by shading.
-            disableRipple
-            // Focus stays in the field: moving it would redraw the field that loses it before the
-            // save could start, and the form closes once saved anyway.
-            onMouseDown={(event) => event.preventDefault()}
-            onClick={() => void save()}
-            startIcon={<CheckCircleRounded />}
-            // White on indigo reaches the contrast of large text only: 14 pt bold and up.
-            sx={{
-              color: 'common.white',
-              py: 1.5,
-              fontWeight: 700,
-              textTransform: 'none',
-              fontSize: rem(19),
-              '&:active': { filter: 'brightness(0.85)' },
-              '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
-            }}
-          >
-            {saveGuard.isSaving ? 'Guardando...' : 'Confirmar Reserva'}
-          </Button>
+          <ConfirmBookingButton saving={saveGuard.isSaving} onConfirm={confirm} />
         </Stack>
       </Box>
     </PageRoute>

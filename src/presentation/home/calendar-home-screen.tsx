@@ -1,7 +1,7 @@
 import { AddRounded, BusinessCenterRounded, SettingsOutlined } from '@mui/icons-material';
 import { Fab } from '@mui/material';
 import { isSameDay } from 'date-fns';
-import { lazy, Suspense, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { formatCurrency } from '../../core/format/currency-text';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { writeFailureText } from '../../core/ui/store-failure-text';
@@ -61,6 +61,9 @@ export function CalendarHomeScreen() {
     setFocusedDay(focused);
     void loadAppointments();
   };
+
+  // One test per selection, so the calendar's weeks are drawn again only when the selection moves.
+  const isSelected = useCallback((day: Date) => isSameDay(day, selectedDay), [selectedDay]);
 
   const openBookingForm = useStableCallback(async () => {
     const result = await navigator.push<boolean>(
@@ -179,7 +182,7 @@ export function CalendarHomeScreen() {
         lastDay={calendarLastDay}
         focusedDay={focusedDay}
         rebuild={rebuild}
-        isSelected={(day) => isSameDay(day, selectedDay)}
+        isSelected={isSelected}
         onDaySelected={onDaySelected}
       />
       <hr className="home-divider" />

@@ -40,7 +40,6 @@ export function DayAgenda({
           ref={listRef}
           aria-label="Turnos del día"
           aria-hidden={isLoading || undefined}
-          inert={isLoading}
           className={isLoading ? 'day-agenda__list is-loading' : 'day-agenda__list'}
         >
           {appointments.map((appointment, index) => (

@@ -2,6 +2,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { IconButton } from '@mui/material';
 import { type MouseEvent, useCallback, useMemo, useRef, useState } from 'react';
+import { useStableCallback } from '../../../core/ui/use-stable-callback';
 import { type PageStep, useSwipePager } from './use-swipe-pager';
 import {
   clampWeekIndex,
@@ -24,6 +25,20 @@ const chevronSx = {
 } as const;
 const WEEKDAY_LABELS = weekdayLabels();
 const WEEKDAY_INITIALS = weekdayInitials();
+// The same on every drawing: one element, never drawn again.
+const weekLabels = (
+  <div aria-hidden className="week-labels">
+    {WEEKDAY_LABELS.map((label, weekday) => (
+      <span
+        key={label}
+        className={weekday === 0 || weekday === 6 ? 'week-label is-weekend' : 'week-label'}
+      >
+        <span className="week-label__name">{label}</span>
+        <span className="week-label__initial">{WEEKDAY_INITIALS[weekday]}</span>
+      </span>
+    ))}
+  </div>
+);
 
 export interface WeekCalendarProps {
   /** First selectable day, as midnight UTC of that date. */
@@ -120,41 +135,44 @@ export function WeekCalendar({
   const high = clampWeekIndex(Math.max(pager.slideFrom ?? index, index) + 1, bounds);
   const pages = Array.from({ length: high - low + 1 }, (_, n) => low + n);
 
-  return (
-    <section aria-label="Calendario" className="week-calendar">
+  // The month and the chevrons change only with the week in view; a rebuild that keeps the week
+  // leaves them as drawn.
+  const pageBy = useStableCallback(page);
+  const canBack = canPage(-1);
+  const canForward = canPage(1);
+  const title = weekTitle(weekStartAt(index, bounds), focusedDay, bounds);
+  const bar = useMemo(
+    () => (
       <div className="week-calendar__bar">
         <IconButton
           aria-label="Semana anterior"
-          disabled={!canPage(-1)}
-          onClick={() => page(-1)}
+          disabled={!canBack}
+          onClick={() => pageBy(-1)}
           sx={chevronSx}
         >
           <ChevronLeft />
         </IconButton>
         <h2 aria-live="polite" className="week-calendar__title">
-          {weekTitle(weekStartAt(index, bounds), focusedDay, bounds)}
+          {title}
         </h2>
         <IconButton
           aria-label="Semana siguiente"
-          disabled={!canPage(1)}
-          onClick={() => page(1)}
+          disabled={!canForward}
+          onClick={() => pageBy(1)}
           sx={chevronSx}
         >
           <ChevronRight />
         </IconButton>
       </div>
+    ),
+    [canBack, canForward, title, pageBy],
+  );
+
+  return (
+    <section aria-label="Calendario" className="week-calendar">
+      {bar}
       <div {...swipe.handlers} className="week-calendar__swipe">
-        <div aria-hidden className="week-labels">
-          {WEEKDAY_LABELS.map((label, weekday) => (
-            <span
-              key={label}
-              className={weekday === 0 || weekday === 6 ? 'week-label is-weekend' : 'week-label'}
-            >
-              <span className="week-label__name">{label}</span>
-              <span className="week-label__initial">{WEEKDAY_INITIALS[weekday]}</span>
-            </span>
-          ))}
-        </div>
+        {weekLabels}
         <div className="week-days">
           <div
             className="week-calendar__slider"

@@ -1,5 +1,5 @@
 import { isSameDay } from 'date-fns';
-import type { MouseEvent } from 'react';
+import { type MouseEvent, memo } from 'react';
 import { WeekDayCell } from './week-day-cell';
 import { isDayInRange, spokenWeekName, type WeekBounds, weekDays } from './week-math';
 
@@ -15,15 +15,7 @@ export interface WeekPageProps {
   onDayClick(event: MouseEvent<HTMLElement>, day: Date): void;
 }
 
-export function WeekPage({
-  weekStart,
-  offset,
-  active,
-  bounds,
-  today,
-  isSelected,
-  onDayClick,
-}: WeekPageProps) {
+function Page({ weekStart, offset, active, bounds, today, isSelected, onDayClick }: WeekPageProps) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: a week of day buttons, not a form's fieldset.
     <div
@@ -48,3 +40,19 @@ export function WeekPage({
     </div>
   );
 }
+
+/**
+ * A screen rebuild draws the calendar again with new dates of the same days; a page whose days,
+ * marks and handlers are unchanged keeps what it drew.
+ */
+export const WeekPage = memo(
+  Page,
+  (before, after) =>
+    before.weekStart.getTime() === after.weekStart.getTime() &&
+    before.offset === after.offset &&
+    before.active === after.active &&
+    before.bounds === after.bounds &&
+    isSameDay(before.today, after.today) &&
+    before.isSelected === after.isSelected &&
+    before.onDayClick === after.onDayClick,
+);

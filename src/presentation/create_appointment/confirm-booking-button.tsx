@@ -1,0 +1,41 @@
+import { CheckCircleRounded } from '@mui/icons-material';
+import { Button } from '@mui/material';
+import { memo } from 'react';
+import { rem } from '../../core/theme/text-size';
+
+/** The form's save button; while a save runs it says so and takes no taps. */
+export const ConfirmBookingButton = memo(function ConfirmBookingButton({
+  saving,
+  onConfirm,
+}: {
+  saving: boolean;
+  onConfirm: () => void;
+}) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      size="large"
+      disabled={saving}
+      // The ripple would render on the touch, ahead of the save; the press shows by shading.
+      disableRipple
+      // Focus stays in the field: moving it would redraw the field that loses it before the
+      // save could start, and the form closes once saved anyway.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onConfirm}
+      startIcon={<CheckCircleRounded />}
+      // White on indigo reaches the contrast of large text only: 14 pt bold and up.
+      sx={{
+        color: 'common.white',
+        py: 1.5,
+        fontWeight: 700,
+        textTransform: 'none',
+        fontSize: rem(19),
+        '&:active': { filter: 'brightness(0.85)' },
+        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
+      }}
+    >
+      {saving ? 'Guardando...' : 'Confirmar Reserva'}
+    </Button>
+  );
+});
