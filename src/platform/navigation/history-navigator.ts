@@ -241,10 +241,13 @@ export function createHistoryNavigator(win: SessionHistoryWindow = window) {
     const top = topOpen();
     // One back closes one route at most: the top one, if this traversal took us below its entry.
     const meantForTop = top !== undefined && top.entry !== null && top.entry > landed;
-    if (meantForTop && top.options.dismissible !== false) close(top, undefined);
+    const closes = meantForTop && top.options.dismissible !== false;
+    if (closes) close(top, undefined);
     // Then any entry missing below the routes still open is put back, a refusal's included.
     sync.landed(landed);
-    changed();
+    // The landing of the app's own traversal (after a route it closed) changes no route: the
+    // screens are not drawn again for it, so it does not hold up what they are busy with.
+    if (closes) changed();
   });
 
   const root: RouteHandle<never> = {

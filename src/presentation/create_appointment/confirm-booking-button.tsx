@@ -17,8 +17,10 @@ export const ConfirmBookingButton = memo(function ConfirmBookingButton({
       fullWidth
       size="large"
       disabled={saving}
-      // The ripple would render on the touch, ahead of the save; the press shows by shading.
+      // No ripple, nor the touch's preparing of one (a render of its own even when disabled):
+      // either would run on the touch, ahead of the save. The press shows by shading.
       disableRipple
+      disableTouchRipple
       // Focus stays in the field: moving it would redraw the field that loses it before the
       // save could start, and the form closes once saved anyway.
       onMouseDown={(event) => event.preventDefault()}

@@ -41,6 +41,8 @@ let TimePickerDialog: ComponentType<{ initialTime: TimeOfDay }> = lazy(() =>
 );
 
 const screenTitle = 'Agendar Cita';
+// The same on every drawing of the form, so a change of the form does not draw the bar again.
+const appBar = <PageAppBar title={screenTitle} />;
 const missingFieldsText = 'Por favor completa el nombre del cliente y servicio.';
 
 function leadingIcon(icon: ReactNode) {
@@ -196,7 +198,7 @@ export function CreateAppointmentScreen({
 
   return (
     <PageRoute label={screenTitle}>
-      <PageAppBar title={screenTitle} />
+      {appBar}
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Stack sx={{ gap: 2.5, px: 2.5, pt: 1.5, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
           {fields}
