@@ -34,6 +34,9 @@ export const ConfirmBookingButton = memo(function ConfirmBookingButton({
         textTransform: 'none',
         fontSize: rem(19),
         '&:active': { filter: 'brightness(0.85)' },
+        // Greyed at once: a fade would repaint the page on the main thread every frame of the
+        // save, where the store's answers wait to be taken.
+        '&.Mui-disabled': { transition: 'none' },
         '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
       }}
     >
