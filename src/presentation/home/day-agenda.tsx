@@ -1,5 +1,4 @@
 import { EventAvailableRounded } from '@mui/icons-material';
-import { Stack, Typography } from '@mui/material';
 import { CentredSpinner } from '../../core/ui/centred-spinner';
 import type { Appointment } from '../../data/models/appointment';
 import type { Stored } from '../../data/models/stored';
@@ -62,12 +61,10 @@ export function DayAgenda({
         </div>
       )}
       {!isLoading && !showList && (
-        <Stack sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1.5, pb: 10 }}>
+        <div className="day-agenda__empty">
           <EventAvailableRounded sx={{ fontSize: 80, color: 'fill.handle' }} />
-          <Typography sx={{ color: 'text.muted', textAlign: 'center', px: 2 }}>
-            No hay turnos para este día
-          </Typography>
-        </Stack>
+          <p className="day-agenda__empty-text">No hay turnos para este día</p>
+        </div>
       )}
     </div>
   );

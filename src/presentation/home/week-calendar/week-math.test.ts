@@ -1,9 +1,12 @@
+import { format } from 'date-fns';
+import { es } from 'date-fns/locale';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   calendarDayOfUtc,
   isDayInRange,
   makeWeekBounds,
   spokenDayName,
+  spokenWeekName,
   weekDays,
   weekdayInitials,
   weekdayLabels,
@@ -133,5 +136,21 @@ describe.each([
     expect(weekdayInitials()).toEqual(['S', 'M', 'T', 'W', 'T', 'F', 'S']);
     expect(spokenDayName(new Date(2024, 2, 15))).toBe('viernes 15 de marzo de 2024');
     expect(spokenDayName(new Date(2024, 2, 6))).toBe('miércoles 6 de marzo de 2024');
+  });
+
+  it('speaks every day and week of the span as the Spanish formatter writes them', () => {
+    const bounds = makeWeekBounds(FIRST_DAY_UTC, LAST_DAY_UTC);
+    for (let index = 0; index <= bounds.lastIndex; index += 1) {
+      const days = weekDays(weekStartAt(index, bounds));
+      const [sunday, saturday] = [
+        days.at(0) ?? new Date(Number.NaN),
+        days.at(-1) ?? new Date(Number.NaN),
+      ];
+      const written = (day: Date) => format(day, "d 'de' MMMM 'de' yyyy", { locale: es });
+      expect(spokenWeekName(sunday)).toBe(`Semana del ${written(sunday)} al ${written(saturday)}`);
+      expect(days.map(spokenDayName)).toEqual(
+        days.map((day) => format(day, "EEEE d 'de' MMMM 'de' yyyy", { locale: es })),
+      );
+    }
   });
 });

@@ -1,9 +1,11 @@
 import {
   addDays,
   addWeeks,
+  type Day,
   differenceInCalendarDays,
   format,
   isSameDay,
+  type Month,
   startOfDay,
   startOfWeek,
 } from 'date-fns';
@@ -100,17 +102,23 @@ export function weekdayInitials(): string[] {
   return weekDays(weekStartOf(new Date(2024, 0, 7))).map((day) => format(day, 'EEEEE'));
 }
 
+// The spoken names are built from the locale's own words, as `format` would pick them for
+// "EEEE" and "MMMM": the strip names 21 days and 3 weeks on its first render, and parsing a
+// pattern string for each of them is a large share of that render.
+const wide = { width: 'wide', context: 'formatting' } as const;
+
+/** "15 de marzo de 2024"; the span's years all have four digits. */
+function spokenDate(day: Date): string {
+  return `${day.getDate()} de ${es.localize.month(day.getMonth() as Month, wide)} de ${day.getFullYear()}`;
+}
+
 /** Spoken name of a day cell: "viernes 15 de marzo de 2024". */
 export function spokenDayName(day: Date): string {
-  return format(day, "EEEE d 'de' MMMM 'de' yyyy", { locale: es });
+  return `${es.localize.day(day.getDay() as Day, wide)} ${spokenDate(day)}`;
 }
 
 /** Spoken name of a page: "Semana del 10 de marzo de 2024 al 16 de marzo de 2024". */
 export function spokenWeekName(weekStart: Date): string {
   const weekEnd = addDays(weekStart, DAYS_PER_WEEK - 1);
-  return `Semana del ${format(weekStart, "d 'de' MMMM 'de' yyyy", { locale: es })} al ${format(
-    weekEnd,
-    "d 'de' MMMM 'de' yyyy",
-    { locale: es },
-  )}`;
+  return `Semana del ${spokenDate(weekStart)} al ${spokenDate(weekEnd)}`;
 }
