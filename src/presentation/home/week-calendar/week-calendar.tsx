@@ -1,6 +1,5 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { IconButton } from '@mui/material';
 import { type MouseEvent, useCallback, useMemo, useRef, useState } from 'react';
 import { useStableCallback } from '../../../core/ui/use-stable-callback';
 import { type PageStep, useSwipePager } from './use-swipe-pager';
@@ -17,12 +16,6 @@ import { WeekPage } from './week-page';
 import './week-strip.css';
 
 const SLIDE = 'transform 300ms ease-out';
-// On a zoomed-in page the month needs the room: the chevrons narrow, still a fingertip there.
-const chevronSx = {
-  width: 48,
-  height: 48,
-  '@media (max-width: 239.95px)': { width: 36, px: 0.75 },
-} as const;
 const WEEKDAY_LABELS = weekdayLabels();
 const WEEKDAY_INITIALS = weekdayInitials();
 // The same on every drawing: one element, never drawn again.
@@ -144,25 +137,27 @@ export function WeekCalendar({
   const bar = useMemo(
     () => (
       <div className="week-calendar__bar">
-        <IconButton
+        <button
+          type="button"
+          className="week-calendar__chevron"
           aria-label="Semana anterior"
           disabled={!canBack}
           onClick={() => pageBy(-1)}
-          sx={chevronSx}
         >
           <ChevronLeft />
-        </IconButton>
+        </button>
         <h2 aria-live="polite" className="week-calendar__title">
           {title}
         </h2>
-        <IconButton
+        <button
+          type="button"
+          className="week-calendar__chevron"
           aria-label="Semana siguiente"
           disabled={!canForward}
           onClick={() => pageBy(1)}
-          sx={chevronSx}
         >
           <ChevronRight />
-        </IconButton>
+        </button>
       </div>
     ),
     [canBack, canForward, title, pageBy],
