@@ -1,16 +1,29 @@
-import { lazy, Suspense, startTransition, useCallback, useEffect, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 
 const TimePickerWarmUp = lazy(() => import('./time-picker-warm-up'));
 
-// Once per session: after one drawing the dial's code is compiled and its styles are written.
+// Once per session: after one drawing the picker's code is compiled and its styles are written.
 let warmedUp = false;
 
 /**
- * While the form sits open, once the page is idle, draws the time picker's
- * dial unseen a single time, in a low-priority render that gives way to
- * typing. It leaves nothing behind.
+ * While the form sits open, once the page is idle, draws the time picker unseen a single
+ * time, in a low-priority render that gives way to typing. It leaves nothing behind, and it
+ * gives way to anything opened over the form: a modal layer drawn later than the real picker
+ * would count as the topmost one and take its Escape and its focus.
  */
 export function DialWarmUp() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const onTop = useSyncExternalStore(navigator.subscribe, () => route.isTop);
   const [drawing, setDrawing] = useState(false);
   useEffect(() => {
     if (warmedUp) return;
@@ -21,7 +34,7 @@ export function DialWarmUp() {
     warmedUp = true;
     startTransition(() => setDrawing(false));
   }, []);
-  if (!drawing) return null;
+  if (!drawing || !onTop) return null;
   return (
     <Suspense fallback={null}>
       <TimePickerWarmUp onDone={done} />

@@ -3,6 +3,7 @@ import {
   Box,
   Button,
   DialogActions,
+  type DialogProps,
   IconButton,
   Tooltip,
   Typography,
@@ -16,12 +17,19 @@ import { TimeField } from '@mui/x-date-pickers/TimeField';
 import { renderTimeViewClock } from '@mui/x-date-pickers/timeViewRenderers';
 import { isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale';
-import { type KeyboardEvent, useRef, useState } from 'react';
+import { type ComponentType, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { narrowScreen } from '../../core/theme/app-theme';
 import { rem } from '../../core/theme/text-size';
 import { DialogRoute } from '../../core/ui/route-views';
 import { useRoute } from '../../platform/navigation/navigator';
 import { type TimeOfDay, timeOfDayOf, timeOfDayToPickerDate } from './time-of-day';
+
+/** The modal layer the picker is drawn in: the route's dialog, or the warm-up's unseen one. */
+export interface PickerFrameProps {
+  children: ReactNode;
+  slotProps: DialogProps['slotProps'];
+}
+export type PickerFrame = ComponentType<PickerFrameProps>;
 
 type EntryMode = 'dial' | 'input';
 
@@ -86,11 +94,18 @@ function isCompleteTime(value: Date | null): value is Date {
 }
 
 /**
- * The modal time picker, opened on the dial. Pops with the confirmed time, or
- * with nothing when cancelled, dismissed by a tap outside, Escape or back.
+ * The time picker, opened on the dial, in the given frame. Closes with the confirmed time, or
+ * with nothing when cancelled.
  */
-function TimePickerContent({ initialTime }: { initialTime: TimeOfDay }) {
-  const route = useRoute<TimeOfDay>();
+export function TimePickerContent({
+  initialTime,
+  Frame,
+  onClose,
+}: {
+  initialTime: TimeOfDay;
+  Frame: PickerFrame;
+  onClose: (time?: TimeOfDay) => void;
+}) {
   const translations = usePickerTranslations();
   const [mode, setMode] = useState<EntryMode>('dial');
   const [draft, setDraft] = useState<Date | null>(() => timeOfDayToPickerDate(initialTime));
@@ -106,7 +121,7 @@ function TimePickerContent({ initialTime }: { initialTime: TimeOfDay }) {
   };
 
   const confirm = () => {
-    if (isCompleteTime(draft)) route.pop(timeOfDayOf(draft));
+    if (isCompleteTime(draft)) onClose(timeOfDayOf(draft));
     else setShowInvalid(true);
   };
 
@@ -123,7 +138,7 @@ function TimePickerContent({ initialTime }: { initialTime: TimeOfDay }) {
   };
 
   return (
-    <DialogRoute
+    <Frame
       slotProps={{
         paper: {
           'aria-label': mode === 'dial' ? translations.timePickerToolbarTitle : inputModeTitle,
@@ -182,22 +197,39 @@ function TimePickerContent({ initialTime }: { initialTime: TimeOfDay }) {
         </Tooltip>
         <Box sx={{ flex: 1 }} />
         {/* The lighter primary tone keeps the labels legible on the dialog's dark surface. */}
-        <Button onClick={() => route.pop()} sx={{ color: 'text.accent' }}>
+        <Button onClick={() => onClose()} sx={{ color: 'text.accent' }}>
           {translations.cancelButtonLabel}
         </Button>
         <Button onClick={confirm} sx={{ color: 'text.accent' }}>
           {translations.okButtonLabel}
         </Button>
       </DialogActions>
-    </DialogRoute>
+    </Frame>
   );
 }
 
 /** The picker speaks the toolkit's own US English, whatever the rest of the app says. */
-export function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
+export function PickerLocalization({ children }: { children: ReactNode }) {
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-      <TimePickerContent initialTime={initialTime} />
+      {children}
     </LocalizationProvider>
+  );
+}
+
+/**
+ * The modal time picker on the stack. Pops with the confirmed time, or with nothing when
+ * cancelled, dismissed by a tap outside, Escape or back.
+ */
+export function TimePickerDialog({ initialTime }: { initialTime: TimeOfDay }) {
+  const route = useRoute<TimeOfDay>();
+  return (
+    <PickerLocalization>
+      <TimePickerContent
+        initialTime={initialTime}
+        Frame={DialogRoute}
+        onClose={(time) => route.pop(time)}
+      />
+    </PickerLocalization>
   );
 }

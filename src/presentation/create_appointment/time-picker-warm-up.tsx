@@ -1,13 +1,8 @@
-import { KeyboardOutlined } from '@mui/icons-material';
-import { Button, DialogActions, IconButton, Paper } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { enUS } from 'date-fns/locale';
+import { Dialog } from '@mui/material';
 import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
-import { defaultStartTime, timeOfDayToPickerDate } from './time-of-day';
-import { dialWithoutArrows, pickerSx } from './time-picker-dialog';
+import { defaultStartTime } from './time-of-day';
+import { type PickerFrameProps, PickerLocalization, TimePickerContent } from './time-picker-dialog';
 
 const unseen = {
   position: 'fixed',
@@ -18,36 +13,49 @@ const unseen = {
   pointerEvents: 'none',
 } as const;
 
+// One warm-up at a time; the modal layer keeps its bookkeeping of hidden siblings inside it.
+let host: HTMLDivElement | null = null;
+const setHost = (element: HTMLDivElement | null) => {
+  host = element;
+};
+
 /**
- * Draws the dial once where nobody sees it, then reports that it is done. The
- * first opening of a session would otherwise pay for running the dial's code
- * and writing its styles for the first time, several times what any later
- * opening costs; done here, ahead of the tap, every opening costs the same.
+ * The picker's own modal layer, opened in place inside the unseen box rather than over the
+ * page: it takes no focus, locks no scrolling and hides nothing of the page from assistive
+ * technology, and nothing reaches it through the inert box.
+ */
+function UnseenDialog({ children, slotProps }: PickerFrameProps) {
+  return (
+    <Dialog
+      open
+      disablePortal
+      container={() => host}
+      disableAutoFocus
+      disableEnforceFocus
+      disableRestoreFocus
+      disableScrollLock
+      slotProps={slotProps}
+    >
+      {children}
+    </Dialog>
+  );
+}
+
+const ignore = () => {};
+
+/**
+ * Draws the whole picker once where nobody sees it, then reports that it is done. The first
+ * opening of a session would otherwise pay for running the dialog's and the dial's code and
+ * writing their styles for the first time, far more than any later opening costs; done here,
+ * ahead of the tap, with the same components and styles, every opening costs the same.
  */
 export default function TimePickerWarmUp({ onDone }: { onDone: () => void }) {
   useEffect(() => onDone(), [onDone]);
   return createPortal(
-    <div aria-hidden="true" inert style={unseen}>
-      {/* The dialog's own frame and buttons, without the modal layer, which would take the focus. */}
-      <Paper>
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-          <StaticTimePicker
-            defaultValue={timeOfDayToPickerDate(defaultStartTime)}
-            ampm
-            views={['hours', 'minutes']}
-            viewRenderers={{ hours: dialWithoutArrows, minutes: dialWithoutArrows }}
-            sx={pickerSx}
-            slotProps={{ actionBar: { actions: [] } }}
-          />
-        </LocalizationProvider>
-        <DialogActions>
-          <IconButton aria-label="Switch to text input mode">
-            <KeyboardOutlined />
-          </IconButton>
-          <Button>Cancel</Button>
-          <Button>OK</Button>
-        </DialogActions>
-      </Paper>
+    <div ref={setHost} aria-hidden="true" inert style={unseen}>
+      <PickerLocalization>
+        <TimePickerContent initialTime={defaultStartTime} Frame={UnseenDialog} onClose={ignore} />
+      </PickerLocalization>
     </div>,
     document.body,
   );
