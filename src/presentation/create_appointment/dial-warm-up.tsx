@@ -9,7 +9,8 @@ import {
 } from 'react';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 
-const TimePickerWarmUp = lazy(() => import('./time-picker-warm-up'));
+const loadWarmUp = () => import('./time-picker-warm-up');
+const TimePickerWarmUp = lazy(loadWarmUp);
 
 // Once per session: after one drawing the picker's code is compiled and its styles are written.
 let warmedUp = false;
@@ -27,12 +28,14 @@ export function DialWarmUp() {
   const [drawing, setDrawing] = useState(false);
   useEffect(() => {
     if (warmedUp) return;
+    // Fetched at once, so that the idle drawing does not wait for it.
+    loadWarmUp().catch(() => {});
     const idle = requestIdleCallback(() => startTransition(() => setDrawing(true)));
     return () => cancelIdleCallback(idle);
   }, []);
   const done = useCallback(() => {
     warmedUp = true;
-    startTransition(() => setDrawing(false));
+    setDrawing(false);
   }, []);
   if (!drawing || !onTop) return null;
   return (

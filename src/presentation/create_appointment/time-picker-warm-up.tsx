@@ -1,5 +1,5 @@
 import { Dialog } from '@mui/material';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { defaultStartTime } from './time-of-day';
 import { type PickerFrameProps, PickerLocalization, TimePickerContent } from './time-picker-dialog';
@@ -50,7 +50,9 @@ const ignore = () => {};
  * ahead of the tap, with the same components and styles, every opening costs the same.
  */
 export default function TimePickerWarmUp({ onDone }: { onDone: () => void }) {
-  useEffect(() => onDone(), [onDone]);
+  // Reported once the picker's own layout work is done, so that it is taken down again in the
+  // same task: it is never painted, nor seen by anything that watches the page.
+  useLayoutEffect(() => onDone(), [onDone]);
   return createPortal(
     <div ref={setHost} aria-hidden="true" inert style={unseen}>
       <PickerLocalization>
