@@ -9,11 +9,16 @@ export function StartTimeTile({ time, onPick }: { time: TimeOfDay; onPick: () =>
   return (
     <ListItemButton
       onClick={onPick}
+      // A ripple would be drawn on the touch, ahead of the picker; the press shows by shading,
+      // the keyboard's focus by an outline.
+      disableRipple
       sx={{
         bgcolor: surfaceSlate,
         borderRadius: 1,
         py: 1,
         '&:hover': { bgcolor: surfaceSlate, filter: 'brightness(1.15)' },
+        '&:active': { filter: 'brightness(0.85)' },
+        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
       }}
     >
       <ListItemIcon sx={{ color: primaryIndigo }}>
