@@ -383,7 +383,7 @@ async function smallTargets(page: Page, minTarget: number): Promise<string[]> {
 async function iconButtonNames(page: Page): Promise<string[]> {
   const names: string[] = [];
   const buttons = page.locator(
-    '.MuiIconButton-root:visible, .week-calendar__chevron:visible, .appointment-card__button:visible',
+    '.MuiIconButton-root:visible, .plain-icon-button:visible, .appointment-card__button:visible',
   );
   const tooltip = page.getByRole('tooltip');
   for (const button of await buttons.all()) {

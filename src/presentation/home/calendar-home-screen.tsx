@@ -3,9 +3,9 @@ import { Fab } from '@mui/material';
 import { isSameDay } from 'date-fns';
 import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { formatCurrency } from '../../core/format/currency-text';
+import { PlainIconButton } from '../../core/ui/plain-icon-button';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { writeFailureText } from '../../core/ui/store-failure-text';
-import { TooltipIconButton } from '../../core/ui/tooltip-icon-button';
 import { useStableCallback } from '../../core/ui/use-stable-callback';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useDayAppointments } from '../../data/hooks/use-day-appointments';
@@ -120,8 +120,9 @@ export function CalendarHomeScreen() {
       <header className="home-bar">
         <div className="home-bar__row">
           <h1 className="home-bar__title">📅 CitarelApp</h1>
-          <TooltipIconButton
+          <PlainIconButton
             label="Gestionar Servicios"
+            hint
             onClick={() =>
               void navigator.push(
                 <Suspense fallback={null}>
@@ -132,10 +133,11 @@ export function CalendarHomeScreen() {
             }
           >
             <BusinessCenterRounded />
-          </TooltipIconButton>
-          <TooltipIconButton
+          </PlainIconButton>
+          <PlainIconButton
             label="Ajustes"
-            edge="end"
+            hint
+            className="home-bar__end"
             onClick={() =>
               void loadSettingsSheet().then(({ AppSettingsSheet }) =>
                 AppSettingsSheet.show({ navigator, route }),
@@ -143,7 +145,7 @@ export function CalendarHomeScreen() {
             }
           >
             <SettingsOutlined />
-          </TooltipIconButton>
+          </PlainIconButton>
         </div>
       </header>
     ),

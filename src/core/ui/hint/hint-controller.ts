@@ -134,3 +134,15 @@ export function hintTriggerProps(title: string): HintTriggerProps {
     },
   };
 }
+
+const triggers = new Map<string, HintTriggerProps>();
+
+/** The trigger props for `title`, made once and shared by every button that shows it. */
+export function sharedHintTriggerProps(title: string): HintTriggerProps {
+  let trigger = triggers.get(title);
+  if (trigger === undefined) {
+    trigger = hintTriggerProps(title);
+    triggers.set(title, trigger);
+  }
+  return trigger;
+}

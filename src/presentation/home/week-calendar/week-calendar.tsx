@@ -1,6 +1,7 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { type MouseEvent, useCallback, useMemo, useRef, useState } from 'react';
+import { PlainIconButton } from '../../../core/ui/plain-icon-button';
 import { useStableCallback } from '../../../core/ui/use-stable-callback';
 import { type PageStep, useSwipePager } from './use-swipe-pager';
 import {
@@ -137,27 +138,25 @@ export function WeekCalendar({
   const bar = useMemo(
     () => (
       <div className="week-calendar__bar">
-        <button
-          type="button"
+        <PlainIconButton
+          label="Semana anterior"
           className="week-calendar__chevron"
-          aria-label="Semana anterior"
           disabled={!canBack}
           onClick={() => pageBy(-1)}
         >
           <ChevronLeft />
-        </button>
+        </PlainIconButton>
         <h2 aria-live="polite" className="week-calendar__title">
           {title}
         </h2>
-        <button
-          type="button"
+        <PlainIconButton
+          label="Semana siguiente"
           className="week-calendar__chevron"
-          aria-label="Semana siguiente"
           disabled={!canForward}
           onClick={() => pageBy(1)}
         >
           <ChevronRight />
-        </button>
+        </PlainIconButton>
       </div>
     ),
     [canBack, canForward, title, pageBy],

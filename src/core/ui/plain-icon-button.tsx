@@ -1,0 +1,27 @@
+import type { ButtonHTMLAttributes } from 'react';
+import { sharedHintTriggerProps } from './hint/hint-controller';
+import './plain-icon-button.css';
+
+/**
+ * A plain icon button named by `label`; with `hint`, the app's shared hint shows the same name,
+ * as on the toolkit's icon buttons. For the first screen, which draws several before any data.
+ */
+export function PlainIconButton({
+  label,
+  hint = false,
+  className,
+  ...props
+}: { label: string; hint?: boolean } & Omit<
+  ButtonHTMLAttributes<HTMLButtonElement>,
+  'aria-label' | 'type'
+>) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className={className === undefined ? 'plain-icon-button' : `plain-icon-button ${className}`}
+      {...(hint ? sharedHintTriggerProps(label) : undefined)}
+      {...props}
+    />
+  );
+}
