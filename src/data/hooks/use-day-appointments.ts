@@ -2,7 +2,7 @@ import { DatabaseHelper } from '../database/database-helper';
 import { takeFirstDayQuery } from '../database/first-day-query';
 import type { Appointment } from '../models/appointment';
 import type { Stored } from '../models/stored';
-import { useStoreRead } from './use-store-read';
+import { type ShowAnswer, useStoreRead } from './use-store-read';
 
 const noAppointments: readonly Stored<Appointment>[] = [];
 
@@ -10,7 +10,7 @@ const noAppointments: readonly Stored<Appointment>[] = [];
  * The appointments of the selected day. `day` is asked when each load starts, so a load started
  * in the same tick as a new selection reads the new day.
  */
-export function useDayAppointments(day: () => Date, isShown: () => boolean) {
+export function useDayAppointments(day: () => Date, isShown: () => boolean, show?: ShowAnswer) {
   const { value, isLoading, load } = useStoreRead<readonly Stored<Appointment>[]>(
     () => {
       const asked = day();
@@ -19,6 +19,7 @@ export function useDayAppointments(day: () => Date, isShown: () => boolean) {
     },
     noAppointments,
     isShown,
+    show,
   );
   return { appointments: value, isLoading, loadAppointments: load };
 }

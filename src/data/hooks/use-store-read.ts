@@ -10,6 +10,15 @@ export interface StoreRead<T> {
   readonly load: () => Promise<void>;
 }
 
+/**
+ * How the answer's state change is made. By default React draws it in a task of its own; a
+ * screen may have it drawn at once (react-dom's `flushSync`), in the task that brought the
+ * answer, so that no other task or frame comes between the answer and the list it fills.
+ */
+export type ShowAnswer = (change: () => void) => void;
+
+const reactScheduled: ShowAnswer = (change) => change();
+
 interface Shown<T> {
   readonly value: T;
   readonly isLoading: boolean;
@@ -26,14 +35,17 @@ export function useStoreRead<T>(
   read: () => Promise<T>,
   initial: T,
   isShown: () => boolean,
+  show: ShowAnswer = reactScheduled,
 ): StoreRead<T> {
   const [shown, setShown] = useState<Shown<T>>({ value: initial, isLoading: true });
   // Reached through refs, so `load` stays one function for the life of the screen.
   const readRef = useRef(read);
   const isShownRef = useRef(isShown);
+  const showRef = useRef(show);
   useLayoutEffect(() => {
     readRef.current = read;
     isShownRef.current = isShown;
+    showRef.current = show;
   });
   const latest = useRef(0);
   const opened = useRef(false);
@@ -62,7 +74,7 @@ export function useStoreRead<T>(
     if (!screen.loading) await new Promise<void>((resume) => screen.waiting.push(resume));
     const value = await reading;
     if (ticket !== latest.current || !isShownRef.current()) return;
-    setShown({ value, isLoading: false });
+    showRef.current(() => setShown({ value, isLoading: false }));
   }, []);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { AddRounded, BusinessCenterRounded, SettingsOutlined } from '@mui/icons-
 import { Fab } from '@mui/material';
 import { isSameDay } from 'date-fns';
 import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../core/format/currency-text';
 import { PlainIconButton } from '../../core/ui/plain-icon-button';
 import { useSnackBar } from '../../core/ui/snack-bar';
@@ -50,6 +51,9 @@ export function CalendarHomeScreen() {
   const { appointments, isLoading, loadAppointments } = useDayAppointments(
     () => selectedDayRef.current,
     route.isShown,
+    // The day's list is drawn in the task that brings it, as the next frame's content, rather
+    // than after whatever task or frame the browser runs first.
+    flushSync,
   );
   const changeThenReload = useWriteThenReload(loadAppointments);
   // Each change of this screen's state is a rebuild, which brings the calendar back to its week.
