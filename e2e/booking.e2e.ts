@@ -252,3 +252,47 @@ test('leaving the form does not reload the day, and reopening starts afresh', as
   await home.selectDay(tuesday);
   expect(await listLoads()).toBe(1);
 });
+
+test('the picker prepared unseen behind the form takes no focus, hides nothing and adds no history entry', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  const form = new BookingFormPage(page);
+  await home.open();
+  // Records whether a drawing of the dial was ever put in the page, and what it sat in.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { preparedDials: seen });
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.querySelector('[role="listbox"]'))
+            seen.push(`${node.getAttribute('aria-hidden')} ${node.hasAttribute('inert')}`);
+    }).observe(document.body, { childList: true });
+  });
+  await home.openBookingForm();
+  const historyLength = await page.evaluate(() => history.length);
+  await form.nameField.click();
+  await page.keyboard.type('Lucía Gómez', { delay: 40 });
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { preparedDials: string[] }).preparedDials),
+    )
+    .toEqual(['true true']);
+
+  await expect(form.nameField).toBeFocused();
+  await expect(form.nameField).toHaveValue('Lucía Gómez');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[role="listbox"]')).toHaveCount(0);
+  await expect(form.screen).toBeVisible();
+  await expect(page.locator('#root')).not.toHaveAttribute('aria-hidden', 'true');
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+
+  // The real picker still opens over the form and hands the focus back to the tile.
+  await form.startTimeTile.click();
+  await expect(form.timePicker).toBeVisible();
+  await form.timePicker.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(form.timePicker).toBeHidden();
+  await expect(form.startTimeTile).toBeFocused();
+  await expect(form.nameField).toHaveValue('Lucía Gómez');
+});
