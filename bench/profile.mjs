@@ -105,7 +105,11 @@ try {
     await target.tap();
   }
   const shown = await page.evaluate(() => window.__benchProbe.pending);
+  const statements = await page.evaluate(() => window.__benchProbe.statements);
   console.log(`shown: ${JSON.stringify(shown)}`);
+  console.log(
+    `statements [sent, answered]: ${JSON.stringify(statements.map((times) => times.map((at) => round(at))))}`,
+  );
   const { profile } = await cdp.send('Profiler.stop');
   const out = join(work, `${values.figure}-${values.target}-${rate}x.cpuprofile`);
   writeFileSync(out, JSON.stringify(profile));
