@@ -2,7 +2,7 @@
 // After one `npm run bench` (it leaves the build and the book in bench/.work): records
 // the main thread's CPU profile over one timed run and prints where its time went,
 // by function (self time) and by file. The .cpuprofile is kept for DevTools.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { newBenchPage, openBrowser } from './lib/browser.mjs';
@@ -49,15 +49,22 @@ function summarise(profile) {
   console.log(`by file:\n${top(byFile, 12)}\nby function (self):\n${top(byFunction, 40)}`);
 }
 
+// A build of its own (say, unminified for readable names) may have emptied the folder.
+const seedCopy = join(work, 'dist/bench-seed', manifest.file);
+if (!existsSync(seedCopy)) {
+  mkdirSync(join(work, 'dist/bench-seed'), { recursive: true });
+  copyFileSync(join(work, 'seed', manifest.file), seedCopy);
+}
 const server = await serveStatic(join(work, 'dist'), Number(values.port));
 const { context } = await openBrowser();
 try {
   const control = await context.newPage();
   await control.goto(`${server.origin}/bench/pages/import.html`);
-  await control.evaluate((request) => window.benchControl.importSeed(request), {
+  const imported = await control.evaluate((request) => window.benchControl.importSeed(request), {
     url: `/bench-seed/${manifest.file}`,
     name: manifest.file,
   });
+  if (!imported.ok) throw new Error(`import failed: ${imported.message}`);
   const cold = values.figure === 'cold';
   const page = await newBenchPage(context, {
     coldCount: manifest.chosenDayCount,

@@ -1,4 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { baselineCss } from './baseline-css';
 import {
   accentBlue,
   accentGreen,
@@ -141,6 +142,7 @@ function buildDarkTheme(): Theme {
 
 let darkTheme: Theme | null = null;
 let variablesCss: string | null = null;
+let pageBaselineCss: string | null = null;
 
 export const AppTheme = {
   /** Created at first use and shared by every screen. */
@@ -152,6 +154,11 @@ export const AppTheme = {
   get variablesCss(): string {
     variablesCss ??= themeVariablesCss(AppTheme.darkTheme);
     return variablesCss;
+  },
+  /** The page baseline (box sizing, body text and colours) of the dark theme, as plain rules. */
+  get baselineCss(): string {
+    pageBaselineCss ??= baselineCss(AppTheme.darkTheme);
+    return pageBaselineCss;
   },
 };
 

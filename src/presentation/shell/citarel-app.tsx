@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { AppTheme } from '../../core/theme/app-theme';
 import { HintHost } from '../../core/ui/hint/hint-host';
@@ -18,8 +18,10 @@ export function CitarelApp() {
   return (
     // One dark scheme and nothing to choose: no colour mode is kept or switched.
     <ThemeProvider theme={AppTheme.darkTheme}>
-      <CssBaseline enableColorScheme />
-      {/* Hoisted into the head once; the plain stylesheets read the theme from it. */}
+      {/* Hoisted into the head once: the page baseline, and the theme the plain stylesheets read. */}
+      <style href="citarel-baseline" precedence="theme">
+        {AppTheme.baselineCss}
+      </style>
       <style href="citarel-theme-variables" precedence="theme">
         {AppTheme.variablesCss}
       </style>
