@@ -1,9 +1,9 @@
-import { AddRounded, BusinessCenterRounded, SettingsOutlined } from '@mui/icons-material';
 import { Fab } from '@mui/material';
 import { isSameDay } from 'date-fns';
 import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../core/format/currency-text';
+import { PlainIcon } from '../../core/ui/plain-icon';
 import { PlainIconButton } from '../../core/ui/plain-icon-button';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { writeFailureText } from '../../core/ui/store-failure-text';
@@ -17,6 +17,7 @@ import { linkOpenerSlot } from '../../platform/links/link-opener';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 import type { AppointmentMenuAction } from './appointment-card';
 import { DayAgenda } from './day-agenda';
+import { addIconPath, servicesIconPath, settingsIconPath } from './home-icons';
 import './home-screen.css';
 import { appointmentCountText, dayHeaderTitle } from './day-header-text';
 import { useStateRevision } from './use-state-revision';
@@ -136,7 +137,7 @@ export function CalendarHomeScreen() {
               )
             }
           >
-            <BusinessCenterRounded />
+            <PlainIcon path={servicesIconPath} />
           </PlainIconButton>
           <PlainIconButton
             label="Ajustes"
@@ -148,7 +149,7 @@ export function CalendarHomeScreen() {
               )
             }
           >
-            <SettingsOutlined />
+            <PlainIcon path={settingsIconPath} />
           </PlainIconButton>
         </div>
       </header>
@@ -171,7 +172,7 @@ export function CalendarHomeScreen() {
           fontWeight: 600,
         }}
       >
-        <AddRounded className="home-fab__icon" />
+        <PlainIcon path={addIconPath} className="home-fab__icon" />
         <span className="home-fab__label">Nuevo Turno</span>
       </Fab>
     ),

@@ -1,8 +1,8 @@
-import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import { type MouseEvent, useCallback, useMemo, useRef, useState } from 'react';
+import { PlainIcon } from '../../../core/ui/plain-icon';
 import { PlainIconButton } from '../../../core/ui/plain-icon-button';
 import { useStableCallback } from '../../../core/ui/use-stable-callback';
+import { nextWeekIconPath, previousWeekIconPath } from '../home-icons';
 import { type PageStep, useSwipePager } from './use-swipe-pager';
 import {
   clampWeekIndex,
@@ -144,7 +144,7 @@ export function WeekCalendar({
           disabled={!canBack}
           onClick={() => pageBy(-1)}
         >
-          <ChevronLeft />
+          <PlainIcon path={previousWeekIconPath} />
         </PlainIconButton>
         <h2 aria-live="polite" className="week-calendar__title">
           {title}
@@ -155,7 +155,7 @@ export function WeekCalendar({
           disabled={!canForward}
           onClick={() => pageBy(1)}
         >
-          <ChevronRight />
+          <PlainIcon path={nextWeekIconPath} />
         </PlainIconButton>
       </div>
     ),
