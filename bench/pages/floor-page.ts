@@ -2,6 +2,7 @@ import { formatCurrency } from '../../src/core/format/currency-text';
 import { databaseFileName } from '../../src/data/database/schema';
 import type { SqliteConnection, SqlRow } from '../../src/platform/sqlite/sqlite-bridge';
 import { webDatabaseFactory } from '../../src/platform/sqlite/web-database-factory';
+import '../../src/core/ui/press-feedback.css';
 import '../../src/presentation/home/appointment-card.css';
 import {
   menuIconPath,
@@ -110,13 +111,13 @@ function card(row: SqlRow): HTMLLIElement {
   );
   texts.append(element('p', 'appointment-card__name', String(row.client_name)), service);
   const actions = element('div', 'appointment-card__actions');
-  const menu = cardButton(menuLabel, 'appointment-card__button', menuIconPath);
+  const menu = cardButton(menuLabel, 'appointment-card__button press-feedback', menuIconPath);
   menu.setAttribute('aria-haspopup', 'menu');
   menu.setAttribute('aria-expanded', 'false');
   actions.append(
     cardButton(
       reminderLabel,
-      'appointment-card__button appointment-card__reminder',
+      'appointment-card__button appointment-card__reminder press-feedback',
       reminderIconPath,
     ),
     menu,

@@ -1,6 +1,7 @@
 import type { ButtonHTMLAttributes } from 'react';
 import { sharedHintTriggerProps } from './hint/hint-controller';
 import './plain-icon-button.css';
+import './press-feedback.css';
 
 /**
  * A plain icon button named by `label`; with `hint`, the app's shared hint shows the same name,
@@ -19,7 +20,11 @@ export function PlainIconButton({
     <button
       type="button"
       aria-label={label}
-      className={className === undefined ? 'plain-icon-button' : `plain-icon-button ${className}`}
+      className={
+        className === undefined
+          ? 'plain-icon-button press-feedback'
+          : `plain-icon-button press-feedback ${className}`
+      }
       {...(hint ? sharedHintTriggerProps(label) : undefined)}
       {...props}
     />

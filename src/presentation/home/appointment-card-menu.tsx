@@ -60,7 +60,7 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
           setAnchor(event.currentTarget);
           popup.show();
         }}
-        className="appointment-card__button"
+        className="appointment-card__button press-feedback"
       >
         <CardIcon path={menuIconPath} />
       </button>

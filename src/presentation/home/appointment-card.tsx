@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { formatHourMinute12 } from '../../core/format/date-time-patterns';
 import { hintTriggerProps } from '../../core/ui/hint/hint-controller';
+import '../../core/ui/press-feedback.css';
 import type { Appointment } from '../../data/models/appointment';
 import { AppointmentStatus } from '../../data/models/appointment-status';
 import './appointment-card.css';
@@ -56,7 +57,7 @@ function Card<T extends AppointmentCardData>({
         <button
           type="button"
           aria-label={reminderLabel}
-          className="appointment-card__button appointment-card__reminder"
+          className="appointment-card__button appointment-card__reminder press-feedback"
           {...reminderHint}
           onClick={() => onReminder(appointment)}
         >
