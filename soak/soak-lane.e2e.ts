@@ -206,7 +206,7 @@ async function addServiceThroughSheet(
 ): Promise<void> {
   const services = new ServicesPage(home.page);
   await home.page.getByRole('button', { name: 'Gestionar Servicios' }).click();
-  await services.screen.getByRole('heading', { name: 'Servicios y Tarifas' }).waitFor();
+  await services.header.getByRole('heading', { name: 'Servicios y Tarifas' }).waitFor();
   await services.addButton.click();
   await services.fillSheet(name, '40', '15000');
   if (kill !== undefined) {

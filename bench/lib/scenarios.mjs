@@ -175,7 +175,7 @@ export async function booking(shared, target, day, clientName) {
     time = await timedCall(page, 'book', [day.key, clientName], count + 1);
   } else {
     await page.getByRole('button', { name: 'Nuevo Turno', exact: true }).tap();
-    await page.getByRole('region', { name: 'Agendar Cita' }).waitFor();
+    await page.getByRole('main', { name: 'Agendar Cita' }).waitFor();
     await page.getByRole('textbox', { name: 'Nombre del Cliente *', exact: true }).fill(clientName);
     if (target === 'app') {
       await page
@@ -204,7 +204,7 @@ export async function timePickerOpenings(shared) {
   const { control, day, count } = shared;
   const { page } = await openAtDay(shared, 'app', day, count);
   await page.getByRole('button', { name: 'Nuevo Turno', exact: true }).tap();
-  await page.getByRole('region', { name: 'Agendar Cita' }).waitFor();
+  await page.getByRole('main', { name: 'Agendar Cita' }).waitFor();
   const tile = page.getByRole('button', { name: /^Hora de inicio/ });
   const picker = page.getByRole('dialog', { name: /^(Select|Enter) time$/ });
   const times = [];

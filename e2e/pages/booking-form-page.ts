@@ -11,6 +11,7 @@ export interface DialTime {
 /** The booking form ("Agendar Cita") and the dialogs it opens. */
 export class BookingFormPage {
   readonly screen: Locator;
+  readonly header: Locator;
   readonly backButton: Locator;
   readonly nameField: Locator;
   readonly phoneField: Locator;
@@ -23,8 +24,12 @@ export class BookingFormPage {
   readonly conflictDialog: Locator;
 
   constructor(readonly page: Page) {
-    this.screen = page.getByRole('region', { name: 'Agendar Cita' });
-    this.backButton = this.screen.getByRole('button', { name: 'Atrás', exact: true });
+    // The form's content is the screen's main landmark; its app bar is the screen's header.
+    this.screen = page.getByRole('main', { name: 'Agendar Cita' });
+    this.header = page
+      .getByRole('banner')
+      .filter({ has: page.getByRole('heading', { name: 'Agendar Cita', exact: true }) });
+    this.backButton = this.header.getByRole('button', { name: 'Atrás', exact: true });
     this.nameField = page.getByRole('textbox', { name: 'Nombre del Cliente *', exact: true });
     this.phoneField = page.getByRole('textbox', { name: 'WhatsApp / Teléfono', exact: true });
     this.serviceSelect = page.getByRole('combobox', { name: /^Servicio/ });

@@ -114,7 +114,7 @@ export class HomePage {
 
   async openBookingForm(): Promise<void> {
     await this.newAppointmentButton.click();
-    await expect(this.page.getByRole('region', { name: 'Agendar Cita' })).toBeVisible();
+    await expect(this.page.getByRole('main', { name: 'Agendar Cita' })).toBeVisible();
   }
 
   /** Counts, from now on, every time the day list starts loading (the spinner is put in). */

@@ -4,6 +4,7 @@ import { touchDrag } from '../support/touch-drag';
 /** The services screen and its add sheet, as a person finds them. */
 export class ServicesPage {
   readonly screen: Locator;
+  readonly header: Locator;
   readonly cards: Locator;
   readonly addButton: Locator;
   readonly backButton: Locator;
@@ -14,10 +15,14 @@ export class ServicesPage {
   readonly saveButton: Locator;
 
   constructor(readonly page: Page) {
-    this.screen = page.getByRole('region', { name: 'Servicios y Tarifas' });
+    // The list is the screen's main landmark; its app bar is the screen's header.
+    this.screen = page.getByRole('main', { name: 'Servicios y Tarifas' });
+    this.header = page
+      .getByRole('banner')
+      .filter({ has: page.getByRole('heading', { name: 'Servicios y Tarifas', exact: true }) });
     this.cards = this.screen.getByRole('list', { name: 'Servicios' }).getByRole('listitem');
     this.addButton = this.screen.getByRole('button', { name: 'Agregar servicio' });
-    this.backButton = this.screen.getByRole('button', { name: 'Atrás' });
+    this.backButton = this.header.getByRole('button', { name: 'Atrás' });
     this.sheet = page.getByRole('dialog', { name: 'Nuevo Servicio' });
     this.nameInput = this.sheet.getByLabel('Nombre del servicio');
     this.durationInput = this.sheet.getByLabel('Minutos');
@@ -29,7 +34,7 @@ export class ServicesPage {
   async open(): Promise<void> {
     await this.page.goto('/');
     await this.page.getByRole('button', { name: 'Gestionar Servicios' }).click();
-    await this.screen.getByRole('heading', { name: 'Servicios y Tarifas' }).waitFor();
+    await this.header.getByRole('heading', { name: 'Servicios y Tarifas' }).waitFor();
   }
 
   /** A card's whole text: the name, "N minutos" and the price, as they read one after another. */

@@ -84,6 +84,7 @@ export function NewVersionDialog({
           Más tarde
         </Button>
         <Button
+          autoFocus
           variant="contained"
           disableElevation
           startIcon={<DownloadRounded />}

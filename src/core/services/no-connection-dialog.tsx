@@ -16,6 +16,7 @@ export function NoConnectionDialog() {
       action={
         // The lighter primary tone keeps the label legible on the dialog's slate surface.
         <Button
+          autoFocus
           onClick={() => route.pop()}
           sx={{ textTransform: 'none', fontWeight: 600, color: 'text.accent' }}
         >

@@ -16,6 +16,7 @@ export function UpToDateDialog() {
       text={`Tu aplicación ya cuenta con la versión más reciente (v${appVersionName}).`}
       action={
         <Button
+          autoFocus
           variant="contained"
           disableElevation
           onClick={() => route.pop()}

@@ -24,6 +24,14 @@ export const shortScreen = '@container (max-height: 30rem)';
 /** A page zoomed in to 200% and more. */
 export const narrowScreen = '@media (max-width: 239.95px)';
 
+/**
+ * Keyboard focus looks the same on every control: the toolkit's ring, 2 px white just outside
+ * the control (inside it where a scrolling box would clip it), which stands out on the navy
+ * screen, the slate cards and sheets and the indigo buttons alike. The plain stylesheets and the
+ * picker draw the same ring from `--mui-focus-ring` and `--mui-focus-offset`.
+ */
+const focusRingColor = '#FFFFFF';
+
 /** The extended floating button: a fingertip high, and higher with larger text. */
 const fabHeight = `max(48px, ${rem(40)})`;
 /**
@@ -64,6 +72,11 @@ function buildDarkTheme(): Theme {
     },
     // Sizes the plain stylesheets read as `var(--mui-layout-…)` (`themeVariablesCss`).
     layout: { fabRoom },
+    focusVisible: { outlineColor: focusRingColor },
+    // A snack bar is drawn over the screens and their floating buttons (the app bar's level) and
+    // under every modal layer, sheets (the drawer's level) included: a sheet, dialog or popup
+    // opened while it shows is never covered by it.
+    zIndex: { snackbar: 1150 },
     transitions: { duration: { enteringScreen: 200, leavingScreen: 200 } },
     components: {
       MuiAppBar: {
@@ -84,6 +97,8 @@ function buildDarkTheme(): Theme {
           body: { overflowWrap: 'break-word' },
           // The screens ask how high the screen is in lines of text (`shortScreen`).
           '#root': { containerType: 'size' },
+          // A title or a layer focused to start reading from is not a control: no ring.
+          '[tabindex="-1"]:focus': { outline: 'none' },
         },
       },
       MuiToolbar: {
@@ -91,6 +106,13 @@ function buildDarkTheme(): Theme {
           // When the title and the buttons do not fit side by side (zoom, large text), the
           // buttons move to a second row at the end rather than off the screen.
           root: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+        },
+      },
+      // A field that takes the focus as its screen opens labels itself in the lighter primary:
+      // indigo on navy misses the contrast small text needs.
+      MuiFormLabel: {
+        styleOverrides: {
+          root: ({ theme }) => ({ '&.Mui-focused': { color: theme.palette.text.accent } }),
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
@@ -127,15 +149,23 @@ function buildDarkTheme(): Theme {
           },
         },
       },
+      // The ring alone shows keyboard focus: no pulsing ripple beside it.
       MuiFab: {
+        defaultProps: { disableFocusRipple: true },
         styleOverrides: {
           // Grows with its label when the text is set larger; `fabRoom` is kept free for it.
           extended: { height: 'auto', minHeight: fabHeight },
         },
       },
       // Every button is at least a 48 px touch target, as on Android; icons keep their 24 px.
-      MuiIconButton: { styleOverrides: { sizeMedium: { padding: 12 } } },
-      MuiButton: { styleOverrides: { root: { minHeight: 48 } } },
+      MuiIconButton: {
+        defaultProps: { disableFocusRipple: true },
+        styleOverrides: { sizeMedium: { padding: 12 } },
+      },
+      MuiButton: {
+        defaultProps: { disableFocusRipple: true },
+        styleOverrides: { root: { minHeight: 48 } },
+      },
     },
   });
 }

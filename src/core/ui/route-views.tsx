@@ -2,10 +2,23 @@ import { Box, Dialog, type DialogProps, Slide, SwipeableDrawer } from '@mui/mate
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useRoute } from '../../platform/navigation/navigator';
+import { useRouteLayer } from './route-focus';
 
-/** A full screen that slides in over the one below it. */
-export function PageRoute({ children, label }: { children: ReactNode; label: string }) {
+/**
+ * A full screen that slides in over the one below it: its app bar as the screen's header, then
+ * its content as the screen's main landmark, named by the bar's title.
+ */
+export function PageRoute({
+  children,
+  appBar,
+  label,
+}: {
+  children: ReactNode;
+  appBar: ReactNode;
+  label: string;
+}) {
   const route = useRoute();
+  const { ref, layerProps } = useRouteLayer(route);
   return (
     <Slide
       direction="left"
@@ -16,19 +29,28 @@ export function PageRoute({ children, label }: { children: ReactNode; label: str
       onExited={route.exited}
     >
       <Box
-        role="region"
-        aria-label={label}
+        ref={ref}
+        {...layerProps}
         sx={{
           position: 'fixed',
           inset: 0,
-          zIndex: (theme) => theme.zIndex.appBar + route.id,
+          // Pages share one level under the snack bar and the modal layers; the later one is
+          // drawn over the earlier.
+          zIndex: 'appBar',
           bgcolor: 'background.default',
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
         }}
       >
-        {children}
+        {appBar}
+        <Box
+          component="main"
+          aria-label={label}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {children}
+        </Box>
       </Box>
     </Slide>
   );
@@ -48,11 +70,16 @@ export function SheetRoute({
   paperSx?: SxProps<Theme>;
 }) {
   const route = useRoute();
+  const { ref, layerProps } = useRouteLayer(route);
   const dismiss = () => {
     if (route.dismissible) route.pop();
   };
   return (
     <SwipeableDrawer
+      ref={ref}
+      {...layerProps}
+      // The stack hands the focus in and back.
+      disableRestoreFocus
       anchor="bottom"
       open={route.open}
       onClose={dismiss}
@@ -83,9 +110,14 @@ export function DialogRoute({
   ...props
 }: { children: ReactNode } & Omit<DialogProps, 'open' | 'onClose' | 'children'>) {
   const route = useRoute();
+  const { ref, layerProps } = useRouteLayer(route);
   return (
     <Dialog
       {...props}
+      ref={ref}
+      {...layerProps}
+      // The stack hands the focus in and back.
+      disableRestoreFocus
       open={route.open}
       onClose={() => {
         if (route.dismissible) route.pop();

@@ -36,7 +36,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
               if (reason !== 'clickaway') setOpen(false);
             }}
             anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            sx={{ bottom: 'calc(16px + env(safe-area-inset-bottom))', zIndex: 2000 }}
+            sx={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
           />
         </Suspense>
       )}

@@ -37,7 +37,6 @@ export const ConfirmBookingButton = memo(function ConfirmBookingButton({
         // Greyed at once: a fade would repaint the page on the main thread every frame of the
         // save, where the store's answers wait to be taken.
         '&.Mui-disabled': { transition: 'none' },
-        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
       }}
     >
       {saving ? 'Guardando...' : 'Confirmar Reserva'}

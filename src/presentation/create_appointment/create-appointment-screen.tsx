@@ -197,8 +197,7 @@ export function CreateAppointmentScreen({
   );
 
   return (
-    <PageRoute label={screenTitle}>
-      {appBar}
+    <PageRoute label={screenTitle} appBar={appBar}>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Stack sx={{ gap: 2.5, px: 2.5, pt: 1.5, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
           {fields}

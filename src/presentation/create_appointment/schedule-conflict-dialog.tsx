@@ -13,7 +13,11 @@ export function ScheduleConflictDialog() {
       actionsSx={{ px: 2, pb: 2 }}
       actions={
         // The lighter primary tone keeps the label legible on the dialog's dark surface.
-        <Button onClick={() => route.pop()} sx={{ textTransform: 'none', color: 'text.accent' }}>
+        <Button
+          autoFocus
+          onClick={() => route.pop()}
+          sx={{ textTransform: 'none', color: 'text.accent' }}
+        >
           Entendido
         </Button>
       }

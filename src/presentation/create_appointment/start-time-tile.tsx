@@ -10,7 +10,7 @@ export function StartTimeTile({ time, onPick }: { time: TimeOfDay; onPick: () =>
     <ListItemButton
       onClick={onPick}
       // A ripple would be drawn on the touch, ahead of the picker; the press shows by shading,
-      // the keyboard's focus by an outline.
+      // the keyboard's focus by the theme's ring.
       disableRipple
       sx={{
         bgcolor: surfaceSlate,
@@ -18,7 +18,6 @@ export function StartTimeTile({ time, onPick }: { time: TimeOfDay; onPick: () =>
         py: 1,
         '&:hover': { bgcolor: surfaceSlate, filter: 'brightness(1.15)' },
         '&:active': { filter: 'brightness(0.85)' },
-        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: 2 },
       }}
     >
       <ListItemIcon sx={{ color: primaryIndigo }}>

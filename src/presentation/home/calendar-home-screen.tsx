@@ -184,27 +184,30 @@ export function CalendarHomeScreen() {
     // scrolls instead, the list with it.
     <div className="home-screen">
       {appBar}
-      <WeekCalendar
-        firstDay={calendarFirstDay}
-        lastDay={calendarLastDay}
-        focusedDay={focusedDay}
-        rebuild={rebuild}
-        isSelected={isSelected}
-        onDaySelected={onDaySelected}
-      />
-      <hr className="home-divider" />
-      <div className="day-header">
-        <h2 className="day-header__title">{dayHeaderTitle(selectedDay)}</h2>
-        <p className="day-header__count">{appointmentCountText(appointments.length)}</p>
-      </div>
-      <DayAgenda
-        appointments={appointments}
-        isLoading={isLoading}
-        formatPrice={formatCurrency}
-        onMenuAction={onCardMenuAction}
-        onReminder={onCardReminder}
-      />
-      {newAppointmentButton}
+      {/* The screen's content as its main landmark; it adds no box of its own to the layout. */}
+      <main className="home-main" aria-label="Agenda">
+        <WeekCalendar
+          firstDay={calendarFirstDay}
+          lastDay={calendarLastDay}
+          focusedDay={focusedDay}
+          rebuild={rebuild}
+          isSelected={isSelected}
+          onDaySelected={onDaySelected}
+        />
+        <hr className="home-divider" />
+        <div className="day-header">
+          <h2 className="day-header__title">{dayHeaderTitle(selectedDay)}</h2>
+          <p className="day-header__count">{appointmentCountText(appointments.length)}</p>
+        </div>
+        <DayAgenda
+          appointments={appointments}
+          isLoading={isLoading}
+          formatPrice={formatCurrency}
+          onMenuAction={onCardMenuAction}
+          onReminder={onCardReminder}
+        />
+        {newAppointmentButton}
+      </main>
     </div>
   );
 }

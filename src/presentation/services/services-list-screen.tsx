@@ -8,6 +8,9 @@ import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 import { AddServiceSheet } from './add-service-sheet';
 import { ServiceCard } from './service-card';
 
+const screenTitle = 'Servicios y Tarifas';
+const appBar = <PageAppBar title={screenTitle} />;
+
 /** The service catalogue with its durations and prices, and the way to add a service. */
 export function ServicesListScreen() {
   const navigator = useNavigator();
@@ -21,8 +24,7 @@ export function ServicesListScreen() {
   };
 
   return (
-    <PageRoute label="Servicios y Tarifas">
-      <PageAppBar title="Servicios y Tarifas" />
+    <PageRoute label={screenTitle} appBar={appBar}>
       {isLoading ? (
         <CentredSpinner label="Cargando servicios" />
       ) : (

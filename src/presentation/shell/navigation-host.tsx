@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
+import { routeLayerAttribute } from '../../core/ui/route-focus';
 import {
   type Navigator,
   NavigatorContext,
@@ -23,7 +24,11 @@ export function NavigationHost({
   return (
     <NavigatorContext.Provider value={navigator}>
       <RouteContext.Provider value={navigator.root}>
-        <div inert={topPageIndex >= 0} style={{ height: '100%' }}>
+        <div
+          inert={topPageIndex >= 0}
+          {...{ [routeLayerAttribute]: navigator.root.id }}
+          style={{ height: '100%' }}
+        >
           {children}
         </div>
       </RouteContext.Provider>
