@@ -55,7 +55,7 @@ function isOpenLayer(id: number | null): boolean {
 }
 
 const isShown = (element: HTMLElement): boolean =>
-  element.isConnected && element.closest('[inert], [aria-hidden="true"]') === null;
+  element.isConnected && element.closest('[inert]') === null;
 
 function focusWithin(layer: HTMLElement, target: HTMLElement | null): void {
   const chosen =
@@ -69,7 +69,9 @@ function focusWithin(layer: HTMLElement, target: HTMLElement | null): void {
 
 /** Where an opened layer starts: its first field, or else its title. */
 function firstStop(layer: HTMLElement): HTMLElement | null {
-  const field = [...layer.querySelectorAll<HTMLElement>(fieldSelector)].find(isShown);
+  const field = [...layer.querySelectorAll<HTMLElement>(fieldSelector)].find(
+    (element) => isShown(element) && element.closest('[aria-hidden="true"]') === null,
+  );
   return field ?? layer.querySelector<HTMLElement>('h1, h2');
 }
 
@@ -119,16 +121,26 @@ function remember(handle: RouteHandle): void {
  */
 export function useRouteLayer(route: RouteHandle) {
   const element = useRef<HTMLElement | null>(null);
-  const ref = useCallback<RefCallback<HTMLElement>>((node) => {
-    element.current = node;
-  }, []);
-
-  useLayoutEffect(() => {
+  const remembered = useRef(false);
+  const rememberOpener = useCallback(() => {
+    if (remembered.current) return;
+    remembered.current = true;
     remember(route);
-    const layer = element.current;
-    if (layer === null || !route.open) return;
-    if (!layer.contains(document.activeElement)) focusWithin(layer, firstStop(layer));
   }, [route]);
+  // A modal layer's element arrives a commit after the route's view (the toolkit's portal finds
+  // its container first), so the focus moves in when the element does.
+  const ref = useCallback<RefCallback<HTMLElement>>(
+    (node) => {
+      const arrived = element.current === null && node !== null;
+      element.current = node;
+      if (!arrived || !route.open) return;
+      rememberOpener();
+      if (!node.contains(document.activeElement)) focusWithin(node, firstStop(node));
+    },
+    [route, rememberOpener],
+  );
+
+  useLayoutEffect(rememberOpener, [rememberOpener]);
 
   useLayoutEffect(() => {
     if (route.open) return;

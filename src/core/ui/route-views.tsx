@@ -78,8 +78,10 @@ export function SheetRoute({
     <SwipeableDrawer
       ref={ref}
       {...layerProps}
-      // The stack hands the focus in and back.
+      // The stack hands the focus in and back; the screen below is given back to assistive
+      // technology as the layer starts to close, not once it has slid away.
       disableRestoreFocus
+      closeAfterTransition={false}
       anchor="bottom"
       open={route.open}
       onClose={dismiss}
@@ -116,8 +118,10 @@ export function DialogRoute({
       {...props}
       ref={ref}
       {...layerProps}
-      // The stack hands the focus in and back.
+      // The stack hands the focus in and back; the screen below is given back to assistive
+      // technology as the layer starts to close, not once it has slid away.
       disableRestoreFocus
+      closeAfterTransition={false}
       open={route.open}
       onClose={() => {
         if (route.dismissible) route.pop();

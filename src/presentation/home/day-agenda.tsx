@@ -5,6 +5,7 @@ import type { Stored } from '../../data/models/stored';
 import { AppointmentCard, type AppointmentMenuAction } from './appointment-card';
 import './day-agenda.css';
 import { useAgendaList } from './use-agenda-list';
+import { useFocusThroughLoad } from './use-focus-through-load';
 
 interface DayAgendaProps {
   appointments: readonly Stored<Appointment>[];
@@ -30,6 +31,7 @@ export function DayAgenda({
   onReminder,
 }: DayAgendaProps) {
   const { generation, built, listRef } = useAgendaList(appointments, entryKey);
+  useFocusThroughLoad(listRef, isLoading);
   const showList = appointments.length > 0;
   return (
     <div className="day-agenda">
