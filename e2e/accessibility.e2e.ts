@@ -310,6 +310,24 @@ async function seriousViolations(page: Page): Promise<string[]> {
     );
 }
 
+const landmarkRules = [
+  'landmark-one-main',
+  'region',
+  'landmark-banner-is-top-level',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-main',
+  'landmark-unique',
+];
+
+/** Landmark faults of any weight: each screen has one header and one main, and nothing strays. */
+async function landmarkFaults(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withRules(landmarkRules).analyze();
+  return results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`),
+  );
+}
+
 /**
  * The controls a finger can reach that are smaller than a fingertip. A control drawn smaller
  * still passes when the whole square of `size` around its centre lands on it. The dial's numbers
@@ -440,6 +458,7 @@ for (const size of sizes) {
         expect
           .soft(await seriousViolations(shown), 'serious or critical axe violations')
           .toEqual([]);
+        expect.soft(await landmarkFaults(shown), 'landmark faults').toEqual([]);
         expect
           .soft(await reflowFaults(shown), 'sideways scrolling, cut controls or text')
           .toEqual([]);

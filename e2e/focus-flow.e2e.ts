@@ -1,9 +1,10 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
 import { SettingsPage } from './pages/settings-page';
-import { pressOn, tabTo } from './support/keyboard-steps';
+import { pressOn } from './support/keyboard-steps';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
@@ -98,18 +99,18 @@ test('a booking by the keyboard alone: each screen and dialog takes the focus, e
 interface ReturnCase {
   name: string;
   /** Opens the layer from its opener and gives back what should then have the focus. */
-  open(page: import('@playwright/test').Page): Promise<{
-    opener: import('@playwright/test').Locator;
-    first: import('@playwright/test').Locator;
+  open(page: Page): Promise<{
+    opener: Locator;
+    first: Locator;
   }>;
 }
 
 const closings = [
   {
     how: 'Escape',
-    close: (page: import('@playwright/test').Page) => page.keyboard.press('Escape'),
+    close: (page: Page) => page.keyboard.press('Escape'),
   },
-  { how: 'the back action', close: (page: import('@playwright/test').Page) => page.goBack() },
+  { how: 'the back action', close: (page: Page) => page.goBack() },
 ];
 
 const cases: ReturnCase[] = [
