@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
 import { bookThroughForm } from './support/booking-steps';
+import { tabTo } from './support/keyboard-steps';
 
 const tuesday = 'martes 5 de marzo de 2024';
 const wednesday = 'miércoles 6 de marzo de 2024';
@@ -24,14 +25,6 @@ async function openForm(page: Page) {
 }
 
 /** Presses Tab until `target` has the focus, as a keyboard user would. */
-async function tabTo(page: Page, target: Locator) {
-  for (let presses = 0; presses < 8; presses++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
-  }
-  await expect(target).toBeFocused();
-}
-
 test('a booking with the preselected service and 09:00 lands on the chosen day', async ({
   page,
 }) => {
@@ -124,7 +117,9 @@ test('the whole booking can be made with the keyboard alone', async ({ page }) =
   await page.keyboard.press('Enter');
   await expect(form.screen).toBeVisible();
 
-  await page.keyboard.press('Tab');
+  // The form opens on its first field; the back arrow lies one Shift+Tab before it.
+  await expect(form.nameField).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
   await expect(form.backButton).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(form.nameField).toBeFocused();

@@ -4,7 +4,8 @@ import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
 import { SettingsPage } from './pages/settings-page';
-import { pressOn } from './support/keyboard-steps';
+import { bookThroughForm } from './support/booking-steps';
+import { focusLook, pressOn } from './support/keyboard-steps';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
@@ -162,4 +163,38 @@ test('the services screen opens on its title and gives the focus back to its but
   await pressOn(page, services.backButton, true);
   await expect(services.screen).toBeHidden();
   await expect(opener).toBeFocused();
+});
+
+const ring = '2px solid rgb(255, 255, 255)';
+
+/** Tabs through every stop of the open screen once round, noting how each shows its focus. */
+async function looksRound(page: Page, stops: number): Promise<string[]> {
+  const looks: string[] = [];
+  for (let stop = 0; stop < stops; stop++) {
+    await page.keyboard.press('Tab');
+    const { name, look } = await focusLook(page);
+    if (look !== ring && name !== '(the browser)') looks.push(`${name}: ${look}`);
+  }
+  return looks;
+}
+
+test("every control shows keyboard focus the same way: the theme's 2 px white ring", async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  const form = new BookingFormPage(page);
+  await home.open();
+  await bookThroughForm(home, form, { name: 'Ana Pérez' });
+  // The bar's buttons, the chevrons, the days, the card's two buttons and "Nuevo Turno".
+  expect(await looksRound(page, 16), 'home screen').toEqual([]);
+
+  await home.openBookingForm();
+  await expect(form.serviceSelect).toBeVisible();
+  // The fields, the drop-down, the time tile, the notes, "Confirmar Reserva" and the back arrow.
+  expect(await looksRound(page, 7), 'booking form').toEqual([]);
+  await pressOn(page, form.startTimeTile);
+  await expect(form.timePicker).toBeVisible();
+  expect(await looksRound(page, 6), 'time picker').toEqual([]);
+  await pressOn(page, form.timePicker.getByRole('button', { name: 'Switch to text input mode' }));
+  expect(await looksRound(page, 4), 'typed time').toEqual([]);
 });

@@ -30,7 +30,7 @@ export const narrowScreen = '@media (max-width: 239.95px)';
  * screen, the slate cards and sheets and the indigo buttons alike. The plain stylesheets and the
  * picker draw the same ring from `--mui-focus-ring` and `--mui-focus-offset`.
  */
-const focusRingColor = '#FFFFFF';
+export const focusRingColor = '#FFFFFF';
 
 /** The extended floating button: a fingertip high, and higher with larger text. */
 const fabHeight = `max(48px, ${rem(40)})`;
@@ -113,6 +113,14 @@ function buildDarkTheme(): Theme {
       MuiFormLabel: {
         styleOverrides: {
           root: ({ theme }) => ({ '&.Mui-focused': { color: theme.palette.text.accent } }),
+        },
+      },
+      // An outlined field's own frame is its focus ring: the ring's colour, 2 px, on the frame.
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: focusRingColor },
+          },
         },
       },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },

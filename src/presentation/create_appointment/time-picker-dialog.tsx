@@ -18,7 +18,7 @@ import { renderTimeViewClock } from '@mui/x-date-pickers/timeViewRenderers';
 import { isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { type ComponentType, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
-import { narrowScreen } from '../../core/theme/app-theme';
+import { focusRingColor, narrowScreen } from '../../core/theme/app-theme';
 import { rem } from '../../core/theme/text-size';
 import { DialogRoute } from '../../core/ui/route-views';
 import { useRoute } from '../../platform/navigation/navigator';
@@ -71,6 +71,12 @@ export const pickerSx = {
     '& .MuiTimePickerToolbar-hourMinuteLabel .MuiButton-root': { minWidth: 0, px: 0.5 },
   },
   '& .MuiTimeClock-root': { width: 'min(320px, 100vw - 32px)' },
+  // The theme's focus ring, which the picker's own parts do not draw: around the dial, and as
+  // the frame of the typed entry, as on every other field.
+  '& [role="listbox"]:focus-visible': {
+    outline: 'var(--mui-focus-ring)',
+    outlineOffset: 'var(--mui-focus-offset)',
+  },
   '& .MuiClock-root': { mx: 1 },
   '& .MuiClock-clock': {
     // The dialog's and the dial's own margins leave the rest of the screen's width.
@@ -180,7 +186,12 @@ export function TimePickerContent({
             format="hh:mm a"
             autoFocus
             fullWidth
-            sx={{ mt: 1.5 }}
+            sx={{
+              mt: 1.5,
+              // Its frame is its focus ring, as on every other field.
+              '& .MuiPickersOutlinedInput-root.Mui-focused:not(.Mui-error) .MuiPickersOutlinedInput-notchedOutline':
+                { borderColor: focusRingColor },
+            }}
             error={showInvalid}
             helperText={showInvalid ? invalidTimeText : ' '}
           />
