@@ -322,11 +322,12 @@ const landmarkRules = [
 
 /** Landmark faults of any weight: each screen has one header and one main, and nothing strays. */
 async function landmarkFaults(page: Page): Promise<string[]> {
-  // A popup menu is drawn on the page's top layer over its owner, as menus are everywhere: it
-  // belongs to no landmark and is not taken as stray content.
+  // A popup menu or a tooltip is drawn over its owner on the page's top layer, as they are
+  // everywhere: it belongs to no landmark and is not taken as stray content.
   const results = await new AxeBuilder({ page })
     .withRules(landmarkRules)
     .exclude('.MuiPopover-paper')
+    .exclude('[role="tooltip"]')
     .analyze();
   return results.violations.flatMap((violation) =>
     violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}`),
