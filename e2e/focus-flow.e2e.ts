@@ -198,3 +198,21 @@ test("every control shows keyboard focus the same way: the theme's 2 px white ri
   await pressOn(page, form.timePicker.getByRole('button', { name: 'Switch to text input mode' }));
   expect(await looksRound(page, 4), 'typed time').toEqual([]);
 });
+
+test('the update check started from the sheet gives the focus back to "Ajustes" once its verdict is closed', async ({
+  page,
+}) => {
+  const settings = new SettingsPage(page);
+  const notFound = { status: 404 };
+  await settings.answerUpdateServers([{ status: 200, json: {} }, notFound, notFound, notFound]);
+  await settings.openHome();
+  const opener = page.getByRole('button', { name: 'Ajustes' });
+  await pressOn(page, opener);
+  await expect(settings.sheet).toBeVisible();
+  await pressOn(page, settings.updateEntry);
+  const verdict = settings.dialog('Estás al día');
+  await expect(verdict.getByRole('button', { name: 'Entendido' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(verdict).toBeHidden();
+  await expect(opener).toBeFocused();
+});
