@@ -101,8 +101,17 @@ export class LocalDateTime implements DateTimeParts {
     return dateTimeText(this);
   }
 
+  /** The same wall-clock time; compared field by field, as a reload compares every card's times. */
   equals(other: LocalDateTime): boolean {
-    return this.toText() === other.toText();
+    return (
+      this.year === other.year &&
+      this.month === other.month &&
+      this.day === other.day &&
+      this.hour === other.hour &&
+      this.minute === other.minute &&
+      this.second === other.second &&
+      this.millisecond === other.millisecond
+    );
   }
 
   toString(): string {
