@@ -1,5 +1,5 @@
 /**
- * Stored times are local date-times without a zone, written as
+ * Stored times are wall-clock date-times without a zone, written as
  * 2024-03-05T14:30:00.000. Every stored time and every bound compared with them
  * has exactly this shape, so comparing the texts orders them in time.
  */
