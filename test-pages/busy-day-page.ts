@@ -1,6 +1,7 @@
 import { DatabaseHelper } from '../src/data/database/database-helper';
 import { Appointment } from '../src/data/models/appointment';
 import { AppointmentStatus } from '../src/data/models/appointment-status';
+import { LocalDateTime } from '../src/data/models/local-date-time';
 import { databaseFactorySlot } from '../src/platform/sqlite/sqlite-bridge';
 import { webDatabaseFactory } from '../src/platform/sqlite/web-database-factory';
 
@@ -18,7 +19,7 @@ async function main(): Promise<void> {
   databaseFactorySlot.installDefault(webDatabaseFactory);
   const store = DatabaseHelper.instance;
   for (let index = 0; index < count; index++) {
-    const start = new Date(year, month - 1, date, 7, 30 * index);
+    const start = LocalDateTime.of(year, month, date, 7).plusMinutes(30 * index);
     await store.insertAppointment(
       new Appointment({
         clientName: `Cliente ${index + 1}`,
@@ -26,7 +27,7 @@ async function main(): Promise<void> {
         serviceId: 3,
         serviceName: 'Mantenimiento Express',
         startTime: start,
-        endTime: new Date(start.getTime() + 30 * 60_000),
+        endTime: start.plusMinutes(30),
         price: 20000,
         status: AppointmentStatus.confirmed,
         notes: '',

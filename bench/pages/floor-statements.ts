@@ -1,5 +1,5 @@
 import { dayBounds } from '../../src/data/database/day-bounds';
-import { localDateTimeText } from '../../src/data/models/date-time-text';
+import { LocalDateTime } from '../../src/data/models/local-date-time';
 import type {
   SqliteConnection,
   SqlRow,
@@ -40,8 +40,8 @@ export async function bookNine(
 ): Promise<void> {
   const day = dayOfKey(key);
   const [year, month, date] = [day.getFullYear(), day.getMonth() + 1, day.getDate()];
-  const start = localDateTimeText(year, month, date, 9, 0);
-  const end = localDateTimeText(year, month, date, 10, 0);
+  const start = LocalDateTime.of(year, month, date, 9, 0).toText();
+  const end = LocalDateTime.of(year, month, date, 10, 0).toText();
   const { rows } = await db.execute(overlapSql, [end, start, start, end]);
   if (rows.length > 0) throw new Error(`09:00-10:00 of ${key} is taken`);
   await db.execute(insertSql, [

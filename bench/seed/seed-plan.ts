@@ -4,6 +4,7 @@ import {
   AppointmentStatus,
   type AppointmentStatusText,
 } from '../../src/data/models/appointment-status';
+import { LocalDateTime } from '../../src/data/models/local-date-time';
 import { seededRandom } from './seeded-random';
 
 /** How often each starting service is booked, in their order. */
@@ -142,10 +143,9 @@ function daySchedule(
   let minute = opening;
   for (const service of picked) {
     if (keepNineFree && minute < 10 * 60 && minute + service.minutes > 9 * 60) minute = 10 * 60;
-    const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minute);
-    const end = new Date(start.getTime() + service.minutes * 60_000);
-    if (end.getDate() !== day.getDate())
-      throw new Error(`The day ${dayKey(day)} runs past midnight`);
+    const start = LocalDateTime.onDateOf(day, 0, 0).plusMinutes(minute);
+    const end = start.plusMinutes(service.minutes);
+    if (end.day !== day.getDate()) throw new Error(`The day ${dayKey(day)} runs past midnight`);
     const phone = random() < 0.1 ? '' : `3${String(Math.floor(random() * 1e9)).padStart(9, '0')}`;
     list.push({
       clientName: `${pickOne(firstNames, random)} ${pickOne(lastNames, random)}`,

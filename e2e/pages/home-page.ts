@@ -83,6 +83,20 @@ export class HomePage {
     return this.page.getByRole('article', { name: clientName, exact: true });
   }
 
+  /** The times a card shows, start then end, such as ["02:30 AM", "03:30 AM"]. */
+  cardTimes(clientName: string): Promise<string[]> {
+    return this.card(clientName)
+      .getByText(/^\d\d:\d\d [AP]M$/)
+      .allInnerTexts();
+  }
+
+  /** The spoken names of the day buttons of the week in view, Sunday to Saturday. */
+  weekDayNames(): Promise<(string | null)[]> {
+    return this.weekInView
+      .getByRole('button')
+      .evaluateAll((days) => days.map((day) => day.getAttribute('aria-label')));
+  }
+
   /** The client names of the listed cards, top to bottom. */
   async cardNames(): Promise<(string | null)[]> {
     return this.dayList

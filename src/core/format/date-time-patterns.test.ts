@@ -12,17 +12,28 @@ describe('formatHourMinute12', () => {
     [15, 30, '03:30 PM'],
     [23, 59, '11:59 PM'],
   ])('%d:%d -> %s', (hour, minute, expected) => {
-    expect(formatHourMinute12(new Date(2024, 2, 5, hour, minute))).toBe(expected);
+    expect(formatHourMinute12({ hour, minute })).toBe(expected);
   });
 });
 
 describe('formatDayMonthYear', () => {
   it.each([
-    [new Date(2024, 2, 5, 14, 30), '05/03/2024'],
-    [new Date(2024, 11, 31, 23, 59), '31/12/2024'],
-    [new Date(2025, 0, 1), '01/01/2025'],
-  ])('%s -> %s', (date, expected) => {
+    [{ year: 2024, month: 3, day: 5 }, '05/03/2024'],
+    [{ year: 2024, month: 12, day: 31 }, '31/12/2024'],
+    [{ year: 2025, month: 1, day: 1 }, '01/01/2025'],
+    [{ year: 42, month: 6, day: 1 }, '01/06/0042'],
+  ])('%o -> %s', (date, expected) => {
     expect(formatDayMonthYear(date)).toBe(expected);
+  });
+});
+
+describe('formatHourMinute12 out of range', () => {
+  it.each([
+    [24, 0],
+    [-1, 0],
+    [9, 60],
+  ])('rejects %d:%d', (hour, minute) => {
+    expect(() => formatHourMinute12({ hour, minute })).toThrow(RangeError);
   });
 });
 

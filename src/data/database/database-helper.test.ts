@@ -10,7 +10,10 @@ import type {
 } from '../../platform/sqlite/sqlite-bridge';
 import { Appointment } from '../models/appointment';
 import type { AppointmentStatusText } from '../models/appointment-status';
+import { LocalDateTime } from '../models/local-date-time';
 import { ServiceItem } from '../models/service-item';
+import type { Stored } from '../models/stored';
+import { withZones } from '../models/zone-cases';
 import type { DatabaseHelper, StoreOpenOutcome } from './database-helper';
 import { createAppointmentsTable, createServicesTable } from './schema';
 
@@ -130,8 +133,8 @@ function appointment(
     clientPhone: '+56 9 5555 0000',
     serviceId: 1,
     serviceName: 'Corte Clásico / Barba',
-    startTime: new Date(y, mo - 1, d, h, mi),
-    endTime: new Date(ey, emo - 1, ed, eh, emi),
+    startTime: LocalDateTime.of(y, mo, d, h, mi),
+    endTime: LocalDateTime.of(ey, emo, ed, eh, emi),
     price: 25000,
     status,
     notes,
@@ -358,11 +361,11 @@ describe('appointments', () => {
     }
 
     const listed = await store.getAppointmentsForDay(new Date(2024, 2, 5, 18, 30));
-    expect(listed.map((a) => a.startTime)).toEqual([
-      new Date(2024, 2, 5, 0, 0),
-      new Date(2024, 2, 5, 12, 0),
-      new Date(2024, 2, 5, 12, 0),
-      new Date(2024, 2, 5, 23, 59),
+    expect(listed.map((a) => a.startTime.toText())).toEqual([
+      '2024-03-05T00:00:00.000',
+      '2024-03-05T12:00:00.000',
+      '2024-03-05T12:00:00.000',
+      '2024-03-05T23:59:00.000',
     ]);
     expect(listed[0]).toEqual(
       new Appointment({
@@ -371,8 +374,8 @@ describe('appointments', () => {
         clientPhone: '+56 9 5555 0000',
         serviceId: 1,
         serviceName: 'Corte Clásico / Barba',
-        startTime: new Date(2024, 2, 5, 0, 0),
-        endTime: new Date(2024, 2, 5, 0, 45),
+        startTime: LocalDateTime.of(2024, 3, 5, 0, 0),
+        endTime: LocalDateTime.of(2024, 3, 5, 0, 45),
         price: 25000,
         status: 'confirmed',
         notes: '',
@@ -450,7 +453,7 @@ describe('appointments', () => {
 describe('checkOverlap', () => {
   type Time = [number, number, number, number, number];
   const mar = (d: number, h: number, mi = 0): Time => [2024, 3, d, h, mi];
-  const toDate = ([y, mo, d, h, mi]: Time) => new Date(y, mo - 1, d, h, mi);
+  const at = ([y, mo, d, h, mi]: Time) => LocalDateTime.of(y, mo, d, h, mi);
 
   it.each<[string, Time, Time, boolean]>([
     ['ending when a stored one starts', mar(5, 9), mar(5, 10), false],
@@ -472,7 +475,66 @@ describe('checkOverlap', () => {
     await store.insertAppointment(appointment(mar(5, 14), mar(5, 15), 'completed'));
     await store.insertAppointment(appointment(mar(6, 10), mar(6, 11)));
 
-    expect(await store.checkOverlap(toDate(start), toDate(end))).toBe(overlaps);
+    expect(await store.checkOverlap(at(start), at(end))).toBe(overlaps);
+  });
+});
+
+withZones((zone) => {
+  const texts = (list: Stored<Appointment>[]) =>
+    list.map((a) => [a.clientName, a.startTime.toText(), a.endTime.toText()]);
+
+  it(`keeps a booking in an hour the clocks repeat or skip whole and refuses one over it (${zone})`, async () => {
+    const { store } = await freshStore();
+    // 60 minutes at 02:30 on both Madrid nights, and around Santiago's changed midnights.
+    const booked: [number, number, number, number, number][] = [
+      [2026, 3, 29, 2, 30],
+      [2026, 10, 25, 2, 30],
+      [2026, 9, 5, 23, 30],
+      [2026, 9, 6, 0, 30],
+      [2026, 4, 4, 23, 0],
+    ];
+    for (const start of booked) {
+      const [y, mo, d, h, mi] = start;
+      const end = LocalDateTime.of(y, mo, d, h, mi).plusMinutes(60);
+      await store.insertAppointment(
+        appointment(start, [end.year, end.month, end.day, end.hour, end.minute]),
+      );
+    }
+    for (const [y, mo, d, h, mi] of booked) {
+      const start = LocalDateTime.of(y, mo, d, h, mi).plusMinutes(-15);
+      expect(await store.checkOverlap(start, start.plusMinutes(60)), `${start}`).toBe(true);
+    }
+    expect(
+      await store.checkOverlap(
+        LocalDateTime.of(2026, 10, 25, 3, 30),
+        LocalDateTime.of(2026, 10, 25, 4, 30),
+      ),
+    ).toBe(false);
+
+    const days = [
+      new Date(2026, 2, 29),
+      new Date(2026, 9, 25),
+      new Date(2026, 8, 5),
+      new Date(2026, 8, 6),
+      new Date(2026, 3, 4),
+      new Date(2026, 3, 5),
+    ];
+    const listed = await Promise.all(days.map((day) => store.getAppointmentsForDay(day)));
+    expect(listed.map(texts)).toEqual([
+      [['Cliente 2:30', '2026-03-29T02:30:00.000', '2026-03-29T03:30:00.000']],
+      [['Cliente 2:30', '2026-10-25T02:30:00.000', '2026-10-25T03:30:00.000']],
+      [['Cliente 23:30', '2026-09-05T23:30:00.000', '2026-09-06T00:30:00.000']],
+      [['Cliente 0:30', '2026-09-06T00:30:00.000', '2026-09-06T01:30:00.000']],
+      [['Cliente 23:0', '2026-04-04T23:00:00.000', '2026-04-05T00:00:00.000']],
+      [],
+    ]);
+    const stored = inspect((db) =>
+      db.prepare('SELECT start_time, end_time FROM appointments ORDER BY id').all(),
+    );
+    // The file holds the very texts the lists show, in the order they were booked.
+    expect(stored.map((row) => Object.values(row as object))).toEqual(
+      listed.flat().map((a) => [a.startTime.toText(), a.endTime.toText()]),
+    );
   });
 });
 

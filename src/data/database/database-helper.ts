@@ -7,7 +7,7 @@ import {
 } from '../../platform/sqlite/sqlite-bridge';
 import { Appointment } from '../models/appointment';
 import type { AppointmentStatusText } from '../models/appointment-status';
-import { formatDateTimeText } from '../models/date-time-text';
+import type { LocalDateTime } from '../models/local-date-time';
 import { integerValue } from '../models/row-values';
 import { ServiceItem } from '../models/service-item';
 import { asStored, type Stored } from '../models/stored';
@@ -255,10 +255,10 @@ export class DatabaseHelper {
    * Whether an appointment that is not cancelled, on any day, shares time with
    * the span; spans that only touch do not.
    */
-  checkOverlap(start: Date, end: Date): Promise<boolean> {
+  checkOverlap(start: LocalDateTime, end: LocalDateTime): Promise<boolean> {
     return this._withDatabase(async (db) => {
-      const startText = formatDateTimeText(start);
-      const endText = formatDateTimeText(end);
+      const startText = start.toText();
+      const endText = end.toText();
       // This SQLite build reads a double-quoted word as a column name only, so
       // the text constant is single-quoted.
       const { rows } = await db.execute(

@@ -1,4 +1,4 @@
-import { localDateTimeText } from '../models/date-time-text';
+import { LocalDateTime } from '../models/local-date-time';
 
 export interface DayBounds {
   /** 00:00:00.000 of the day, inclusive. */
@@ -15,7 +15,7 @@ export function dayBounds(day: Date): DayBounds {
   const month = day.getMonth() + 1;
   const date = day.getDate();
   return {
-    lower: localDateTimeText(year, month, date, 0, 0, 0),
-    upper: localDateTimeText(year, month, date, 23, 59, 59),
+    lower: LocalDateTime.of(year, month, date, 0, 0, 0).toText(),
+    upper: LocalDateTime.of(year, month, date, 23, 59, 59).toText(),
   };
 }

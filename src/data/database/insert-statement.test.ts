@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Appointment } from '../models/appointment';
+import { LocalDateTime } from '../models/local-date-time';
 import { ServiceItem } from '../models/service-item';
 import { insertStatement } from './insert-statement';
 import { startingServices } from './schema';
@@ -10,8 +11,8 @@ const appointment = (notes: string | null) =>
     clientPhone: '555',
     serviceId: 2,
     serviceName: 'Consulta Estética / Facial',
-    startTime: new Date(2024, 2, 5, 9, 0),
-    endTime: new Date(2024, 2, 5, 10, 0),
+    startTime: LocalDateTime.of(2024, 3, 5, 9, 0),
+    endTime: LocalDateTime.of(2024, 3, 5, 10, 0),
     price: 60000,
     status: 'confirmed',
     notes,

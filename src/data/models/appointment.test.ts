@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../../platform/sqlite/sqlite-bridge';
 import { Appointment } from './appointment';
 import { AppointmentStatus } from './appointment-status';
+import { LocalDateTime } from './local-date-time';
 
 const storedRow = {
   id: 12n,
@@ -16,14 +17,14 @@ const storedRow = {
   notes: 'Piel sensible',
 };
 
-function booking(startTime: Date, notes?: string | null): Appointment {
+function booking(startTime: LocalDateTime, notes?: string | null): Appointment {
   return new Appointment({
     clientName: 'Luis',
     clientPhone: '',
     serviceId: 1,
     serviceName: 'Corte Clásico / Barba',
     startTime,
-    endTime: new Date(startTime.getTime() + 45 * 60_000),
+    endTime: startTime.plusMinutes(45),
     price: 25000,
     status: AppointmentStatus.confirmed,
     notes,
@@ -38,7 +39,7 @@ describe('AppointmentStatus', () => {
 
 describe('Appointment', () => {
   it('writes its row form in column order, with a NULL id', () => {
-    expect(booking(new Date(2024, 2, 5, 0, 0), '').toMap()).toEqual([
+    expect(booking(LocalDateTime.of(2024, 3, 5, 0, 0), '').toMap()).toEqual([
       ['id', null],
       ['client_name', 'Luis'],
       ['client_phone', ''],
@@ -53,7 +54,7 @@ describe('Appointment', () => {
   });
 
   it('writes the afternoon on the 24-hour clock', () => {
-    const row = Object.fromEntries(booking(new Date(2024, 2, 5, 14, 30)).toMap());
+    const row = Object.fromEntries(booking(LocalDateTime.of(2024, 3, 5, 14, 30)).toMap());
     expect(row.start_time).toBe('2024-03-05T14:30:00.000');
     expect(row.end_time).toBe('2024-03-05T15:15:00.000');
   });
@@ -63,7 +64,7 @@ describe('Appointment', () => {
     ['no notes', undefined, null],
     ['null notes', null, null],
   ])('keeps %s through a write and a read', (_case, notes, stored) => {
-    const row = Object.fromEntries(booking(new Date(2024, 2, 5, 9, 0), notes).toMap());
+    const row = Object.fromEntries(booking(LocalDateTime.of(2024, 3, 5, 9, 0), notes).toMap());
     expect(row.notes).toBe(stored);
     expect(Appointment.fromMap(row).notes).toBe(stored);
   });
@@ -72,7 +73,7 @@ describe('Appointment', () => {
     const appointment = Appointment.fromMap(storedRow);
     expect(appointment.id).toBe(12);
     expect(appointment.serviceId).toBe(2);
-    expect(appointment.startTime).toEqual(new Date(2024, 2, 5, 14, 30));
+    expect(appointment.startTime).toEqual(LocalDateTime.of(2024, 3, 5, 14, 30));
     expect(Object.fromEntries(appointment.toMap())).toEqual(storedRow);
   });
 

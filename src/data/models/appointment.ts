@@ -1,5 +1,5 @@
 import { type AppointmentStatusText, readStatusText } from './appointment-status';
-import { formatDateTimeText, parseDateTimeText } from './date-time-text';
+import { LocalDateTime } from './local-date-time';
 import type { RowForm, RowInput } from './row-form';
 import {
   integerValue,
@@ -16,8 +16,8 @@ export interface AppointmentFields {
   clientPhone: string;
   serviceId: number;
   serviceName: string;
-  startTime: Date;
-  endTime: Date;
+  startTime: LocalDateTime;
+  endTime: LocalDateTime;
   price: number;
   status: AppointmentStatusText;
   notes?: string | null;
@@ -32,10 +32,10 @@ export class Appointment {
   readonly clientPhone: string;
   readonly serviceId: number;
   readonly serviceName: string;
-  /** Local date-time. */
-  readonly startTime: Date;
-  /** Local date-time: the start plus the service's duration. */
-  readonly endTime: Date;
+  /** Wall-clock date-time, as stored. */
+  readonly startTime: LocalDateTime;
+  /** Wall-clock date-time: the start's clock moved on by the service's duration. */
+  readonly endTime: LocalDateTime;
   readonly price: number;
   readonly status: AppointmentStatusText;
   /** Stored and read back, but not shown anywhere. */
@@ -62,8 +62,8 @@ export class Appointment {
       clientPhone: readText(row, 'client_phone'),
       serviceId: readInteger(row, 'service_id'),
       serviceName: readText(row, 'service_name'),
-      startTime: parseDateTimeText(readText(row, 'start_time')),
-      endTime: parseDateTimeText(readText(row, 'end_time')),
+      startTime: LocalDateTime.parse(readText(row, 'start_time')),
+      endTime: LocalDateTime.parse(readText(row, 'end_time')),
       price: readReal(row, 'price'),
       status: readStatusText(readOptionalText(row, 'status')),
       notes: readOptionalText(row, 'notes'),
@@ -78,8 +78,8 @@ export class Appointment {
       ['client_phone', this.clientPhone],
       ['service_id', integerValue('serviceId', this.serviceId)],
       ['service_name', this.serviceName],
-      ['start_time', formatDateTimeText(this.startTime)],
-      ['end_time', formatDateTimeText(this.endTime)],
+      ['start_time', this.startTime.toText()],
+      ['end_time', this.endTime.toText()],
       ['price', this.price],
       ['status', this.status],
       ['notes', this.notes],

@@ -1,8 +1,16 @@
 /**
- * Stored times are local date-times without a zone, written as
+ * Stored times are wall-clock date-times without a zone, written as
  * 2024-03-05T14:30:00.000. Every stored time and every bound compared with them
  * has exactly this shape, so comparing the texts orders them in time.
  */
+
+import type { LocalDateTime } from './local-date-time';
+
+/** What a wall clock and a calendar show, month 1-12; no zone, no instant. */
+export type DateTimeParts = Pick<
+  LocalDateTime,
+  'year' | 'month' | 'day' | 'hour' | 'minute' | 'second' | 'millisecond'
+>;
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
@@ -14,39 +22,15 @@ function yearText(year: number): string {
 }
 
 /**
- * Writes the text from calendar parts (month 1-12). Day bounds are built this
- * way rather than through a `Date`, because local midnight does not exist on a
- * day whose daylight-saving change happens at 00:00.
+ * Writes the text from calendar parts, never through a `Date` of the phone's
+ * zone: on the nights the clocks change, some wall-clock times do not exist
+ * there and others happen twice.
  */
-export function localDateTimeText(
-  year: number,
-  month: number,
-  day: number,
-  hour = 0,
-  minute = 0,
-  second = 0,
-  millisecond = 0,
-): string {
+export function dateTimeText(parts: DateTimeParts): string {
+  const { year, month, day, hour, minute, second, millisecond } = parts;
   return (
     `${yearText(year)}-${pad(month, 2)}-${pad(day, 2)}` +
     `T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(millisecond, 3)}`
-  );
-}
-
-/**
- * The local date-time of `value` as stored text. A `Date` has no microseconds,
- * so the optional microsecond digits never appear.
- */
-export function formatDateTimeText(value: Date): string {
-  if (Number.isNaN(value.getTime())) throw new RangeError('Cannot write an invalid date-time');
-  return localDateTimeText(
-    value.getFullYear(),
-    value.getMonth() + 1,
-    value.getDate(),
-    value.getHours(),
-    value.getMinutes(),
-    value.getSeconds(),
-    value.getMilliseconds(),
   );
 }
 
@@ -54,53 +38,85 @@ export function formatDateTimeText(value: Date): string {
 const isoDateTime =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-function daysInMonth(year: number, month: number): number {
+export function daysInMonth(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
   return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
+}
+
+/** Whether the parts name a real calendar date and a time of day from 00:00 to 23:59:59.999. */
+export function arePlausibleParts(parts: DateTimeParts): boolean {
+  const { year, month, day, hour, minute, second, millisecond } = parts;
+  const whole = [year, month, day, hour, minute, second, millisecond].every(Number.isSafeInteger);
+  return (
+    whole &&
+    !Object.is(year, -0) &&
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour >= 0 &&
+    hour <= 23 &&
+    minute >= 0 &&
+    minute <= 59 &&
+    second >= 0 &&
+    second <= 59 &&
+    millisecond >= 0 &&
+    millisecond <= 999
+  );
 }
 
 function invalid(text: string): RangeError {
   return new RangeError(`Not a valid date-time: "${text}"`);
 }
 
+/** The phone's wall clock at an instant. */
+function localPartsOf(instant: Date): DateTimeParts {
+  return {
+    year: instant.getFullYear(),
+    month: instant.getMonth() + 1,
+    day: instant.getDate(),
+    hour: instant.getHours(),
+    minute: instant.getMinutes(),
+    second: instant.getSeconds(),
+    millisecond: instant.getMilliseconds(),
+  };
+}
+
 /**
- * Reads an ISO-8601 date-time. Without a zone it is a local date-time; with "Z"
- * or an offset it is that instant. Out-of-range parts (month 13, 30 February)
- * are refused rather than rolled over, so a damaged text never becomes a
- * plausible-looking other time. Digits beyond milliseconds are dropped.
+ * Reads an ISO-8601 date-time. Without a zone it is a wall-clock date-time and
+ * its parts are taken exactly as written, whether or not the phone's clock
+ * skips or repeats that time. With "Z" or an offset it is an instant, read as
+ * the phone's wall clock at that instant. Out-of-range parts (month 13,
+ * 30 February) are refused rather than rolled over, so a damaged text never
+ * becomes a plausible-looking other time. Digits beyond milliseconds are dropped.
  */
-export function parseDateTimeText(text: string): Date {
+export function parseDateTimeParts(text: string): DateTimeParts {
   const match = isoDateTime.exec(text);
   if (!match) throw invalid(text);
   const [, yearPart, monthPart, dayPart, hourPart, minutePart, secondPart, fraction, zone] = match;
-  const year = Number(yearPart);
-  const month = Number(monthPart);
-  const day = Number(dayPart);
-  const hour = Number(hourPart ?? 0);
-  const minute = Number(minutePart ?? 0);
-  const second = Number(secondPart ?? 0);
-  const millisecond = Number((fraction ?? '').slice(0, 3).padEnd(3, '0'));
-  if (Object.is(year, -0) || month < 1 || month > 12 || day < 1) throw invalid(text);
-  if (day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
-    throw invalid(text);
-  }
+  const parts: DateTimeParts = {
+    year: Number(yearPart),
+    month: Number(monthPart),
+    day: Number(dayPart),
+    hour: Number(hourPart ?? 0),
+    minute: Number(minutePart ?? 0),
+    second: Number(secondPart ?? 0),
+    millisecond: Number((fraction ?? '').slice(0, 3).padEnd(3, '0')),
+  };
+  if (!arePlausibleParts(parts)) throw invalid(text);
+  if (zone === undefined) return parts;
 
-  // setFullYear keeps years 0-99 as they are; the Date constructor would map them to 19xx.
-  const result = new Date(0);
-  if (zone === undefined) {
-    result.setFullYear(year, month - 1, day);
-    result.setHours(hour, minute, second, millisecond);
-    return result;
-  }
-  result.setUTCFullYear(year, month - 1, day);
-  result.setUTCHours(hour, minute, second, millisecond);
+  // setUTCFullYear keeps years 0-99 as they are; Date.UTC would map them to 19xx.
+  const instant = new Date(0);
+  instant.setUTCFullYear(parts.year, parts.month - 1, parts.day);
+  instant.setUTCHours(parts.hour, parts.minute, parts.second, parts.millisecond);
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.slice(1).replace(':', '');
     const offsetHours = Number(digits.slice(0, 2));
     const offsetMinutes = Number(digits.slice(2) || 0);
     if (offsetHours > 23 || offsetMinutes > 59) throw invalid(text);
     const sign = zone.startsWith('-') ? -1 : 1;
-    result.setTime(result.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
+    instant.setTime(instant.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
   }
-  return result;
+  return localPartsOf(instant);
 }

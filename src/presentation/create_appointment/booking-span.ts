@@ -1,20 +1,18 @@
+import { LocalDateTime } from '../../data/models/local-date-time';
 import type { TimeOfDay } from './time-of-day';
 
 export interface BookingSpan {
-  readonly start: Date;
-  readonly end: Date;
+  readonly start: LocalDateTime;
+  readonly end: LocalDateTime;
 }
 
-const millisecondsPerMinute = 60_000;
-
 /**
- * The local start on the calendar date of `day` (its own time of day is
- * ignored) and the end `durationMinutes` later. The end is an exact span of
- * time, so across a daylight-saving change the wall clock moves by more or
- * less than the duration.
+ * The chosen time on the calendar date of `day` (its own time of day is ignored) and the end
+ * `durationMinutes` later on the wall clock. Both are what the clock on the wall says, never an
+ * instant of the phone's zone, so the night the clocks change neither moves the chosen start nor
+ * stretches or shrinks the span.
  */
 export function bookingSpan(day: Date, time: TimeOfDay, durationMinutes: number): BookingSpan {
-  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
-  const end = new Date(start.getTime() + durationMinutes * millisecondsPerMinute);
-  return { start, end };
+  const start = LocalDateTime.onDateOf(day, time.hour, time.minute);
+  return { start, end: start.plusMinutes(durationMinutes) };
 }

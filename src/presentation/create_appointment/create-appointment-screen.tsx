@@ -109,10 +109,11 @@ export function CreateAppointmentScreen({
       snackBar.show(missingFieldsText, 4000);
       return;
     }
-    const { start, end } = bookingSpan(chosenDate, startTime, service.durationMinutes);
     saveGuard.start();
     setFailure(null);
     try {
+      // A duration that runs the end past any calendar throws here and is said like a failed write.
+      const { start, end } = bookingSpan(chosenDate, startTime, service.durationMinutes);
       const overlaps = await DatabaseHelper.instance.checkOverlap(start, end);
       if (overlaps) {
         saveGuard.finish();

@@ -80,8 +80,8 @@ function sameCard(before: AppointmentCardProps, after: AppointmentCardProps): bo
     a.id === b.id &&
     a.clientName === b.clientName &&
     a.serviceName === b.serviceName &&
-    a.startTime.getTime() === b.startTime.getTime() &&
-    a.endTime.getTime() === b.endTime.getTime() &&
+    a.startTime.equals(b.startTime) &&
+    a.endTime.equals(b.endTime) &&
     Object.is(a.price, b.price) &&
     a.status === b.status &&
     // The reminder reads the phone, though the card does not show it.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LocalDateTime } from '../../data/models/local-date-time';
 import {
   encodeMessageComponent,
   phoneDigits,
@@ -11,7 +12,7 @@ const appointment = {
   clientName: 'María José',
   clientPhone: '+57 (555) 010-2030',
   serviceName: 'Corte',
-  startTime: new Date(2024, 2, 5, 15, 30),
+  startTime: LocalDateTime.of(2024, 3, 5, 15, 30),
 };
 
 describe('reminderMessage', () => {

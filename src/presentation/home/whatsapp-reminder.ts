@@ -1,11 +1,17 @@
-import { formatDayMonthYear, formatHourMinute12 } from '../../core/format/date-time-patterns';
+import {
+  type CalendarDate,
+  formatDayMonthYear,
+  formatHourMinute12,
+  type WallClockTime,
+} from '../../core/format/date-time-patterns';
 
 export const WHATSAPP_CHAT_BASE = 'https://wa.me/';
 
 export interface ReminderContent {
   clientName: string;
   serviceName: string;
-  startTime: Date;
+  /** The stored wall-clock start, shown as it is stored. */
+  startTime: CalendarDate & WallClockTime;
 }
 
 export interface ReminderTarget extends ReminderContent {
