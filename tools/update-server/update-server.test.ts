@@ -34,6 +34,9 @@ describe('update server', () => {
     const response = await fetch(updateRequestUrl(server.url));
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    // The app's query asks for nothing about caching: this reply header alone keeps a browser
+    // from answering a later check with this one.
+    expect(response.headers.get('cache-control')).toBe('no-store');
   });
 
   it.each([

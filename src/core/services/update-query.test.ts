@@ -73,6 +73,16 @@ describe('queryUpdateServers', () => {
     expect(request?.headers.authorization).toBeUndefined();
   });
 
+  it('sends exactly the headers of a bare fetch: no cache or other header of its own', async () => {
+    const server = await listen(okJson);
+    await queryUpdateServers([server.url]);
+    await (await fetch(`${server.url}/bare`)).text();
+    const [query, bare] = server.requests.map((request) => request.headers);
+    expect(query).toEqual(bare);
+    expect(query).not.toHaveProperty('cache-control');
+    expect(query).not.toHaveProperty('pragma');
+  });
+
   it.each([
     ['404', answer(404, JSON.stringify(reply))],
     ['201', answer(201, JSON.stringify(reply))],

@@ -77,13 +77,14 @@ async function attempt(url: string, limits: AttemptLimits): Promise<Record<strin
   }, limits.headersTimeoutMs);
   let response: Response;
   try {
-    // No headers, body or credentials of our own; 'no-store' keeps a stale cached
-    // "no update" from hiding a new release.
+    // No headers, body or credentials of our own. The cache mode stays the default one: any
+    // other ('no-store', 'reload', 'no-cache') makes the browser add Cache-Control and Pragma
+    // request headers. Whether an answer may be reused is the server's to say in its own reply
+    // headers; ours sends "no-store", so a new release is never hidden by a stale "no update".
     const fetchFn = limits.fetchFn;
     response = await fetchFn(target.href, {
       method: 'GET',
       credentials: 'omit',
-      cache: 'no-store',
       signal: controller.signal,
     });
   } finally {
