@@ -383,6 +383,32 @@ describe('appointments', () => {
     );
   });
 
+  it('writes rows it read back with their date-time texts as stored', async () => {
+    const { store } = await freshStore();
+    const stored: [string, string][] = [
+      ['2024-03-05T09:00:00.000', '2024-03-05T09:45:00.000'],
+      ['2024-03-05T14:30:00.000Z', '2024-03-05T15:15:00.000Z'],
+      ['2024-03-05T16:00:00.000123', '2024-03-05T16:45:00.000123'],
+    ];
+    for (const [start, end] of stored) {
+      await (await store.database).execute(
+        "INSERT INTO appointments (client_name, client_phone, service_id, service_name, start_time, end_time, price, status) VALUES ('Ana', '', 1, 'Corte', ?, ?, 1.0, 'confirmed')",
+        [start, end],
+      );
+    }
+    // Each row read, taken out and written back whole, as a restore of the same records would.
+    const listed = await store.getAppointmentsForDay(new Date(2024, 2, 5));
+    expect(listed).toHaveLength(stored.length);
+    for (const read of listed) {
+      await store.deleteAppointment(read.id);
+      await store.insertAppointment(read);
+    }
+    const texts = inspect((db) =>
+      db.prepare('SELECT start_time, end_time FROM appointments ORDER BY id').raw().all(),
+    );
+    expect(texts).toEqual(stored);
+  });
+
   it('fails the whole list when one row cannot be read', async () => {
     const { store } = await freshStore();
     await store.insertAppointment(appointment([2024, 3, 5, 9, 0], [2024, 3, 5, 9, 45]));

@@ -77,6 +77,18 @@ describe('Appointment', () => {
     expect(Object.fromEntries(appointment.toMap())).toEqual(storedRow);
   });
 
+  it.each([
+    ['a UTC instant', '2024-03-05T14:30:00.000Z', '2024-03-05T15:30:00.000Z'],
+    ['microseconds', '2024-03-05T14:30:00.000123', '2024-03-05T15:30:00.000999'],
+  ])('writes back %s in its stored form', (_case, start, end) => {
+    const row = { ...storedRow, start_time: start, end_time: end };
+    const appointment = Appointment.fromMap(row);
+    expect(Object.fromEntries(appointment.toMap())).toEqual(row);
+    // A record made from it with its times unchanged, as a status change would be, too.
+    const changed = new Appointment({ ...appointment, status: AppointmentStatus.cancelled });
+    expect(Object.fromEntries(changed.toMap())).toEqual({ ...row, status: 'cancelled' });
+  });
+
   it.each<[string, Record<string, SqlValue | undefined>, (a: Appointment) => unknown, unknown]>([
     ['an integer price as a double', { price: 25000n }, (a) => a.price, 25000],
     ['a null status as confirmed', { status: null }, (a) => a.status, 'confirmed'],

@@ -69,6 +69,19 @@ function invalid(text: string): RangeError {
   return new RangeError(`Not a valid date-time: "${text}"`);
 }
 
+/** UTC's clock at an instant. */
+function utcPartsOf(instant: Date): DateTimeParts {
+  return {
+    year: instant.getUTCFullYear(),
+    month: instant.getUTCMonth() + 1,
+    day: instant.getUTCDate(),
+    hour: instant.getUTCHours(),
+    minute: instant.getUTCMinutes(),
+    second: instant.getUTCSeconds(),
+    millisecond: instant.getUTCMilliseconds(),
+  };
+}
+
 /** The phone's wall clock at an instant. */
 function localPartsOf(instant: Date): DateTimeParts {
   return {
@@ -82,6 +95,14 @@ function localPartsOf(instant: Date): DateTimeParts {
   };
 }
 
+/** What a text holds beyond the wall-clock parts, so that it can be written back as it was. */
+export interface DateTimeForm {
+  /** For a text with "Z" or an offset: its instant's UTC parts, written back with "Z". */
+  readonly utc: DateTimeParts | null;
+  /** The three digits after the milliseconds, 0-999; written back when they are not zero. */
+  readonly microseconds: number;
+}
+
 /**
  * Reads an ISO-8601 date-time. Without a zone it is a wall-clock date-time and
  * its parts are taken exactly as written, whether or not the phone's clock
@@ -91,6 +112,11 @@ function localPartsOf(instant: Date): DateTimeParts {
  * becomes a plausible-looking other time. Digits beyond milliseconds are dropped.
  */
 export function parseDateTimeParts(text: string): DateTimeParts {
+  return parseDateTimeText(text).parts;
+}
+
+/** `parseDateTimeParts`, with what the text's form holds beyond the parts. */
+export function parseDateTimeText(text: string): { parts: DateTimeParts; form: DateTimeForm } {
   const match = isoDateTime.exec(text);
   if (!match) throw invalid(text);
   const [, yearPart, monthPart, dayPart, hourPart, minutePart, secondPart, fraction, zone] = match;
@@ -104,7 +130,8 @@ export function parseDateTimeParts(text: string): DateTimeParts {
     millisecond: Number((fraction ?? '').slice(0, 3).padEnd(3, '0')),
   };
   if (!arePlausibleParts(parts)) throw invalid(text);
-  if (zone === undefined) return parts;
+  const microseconds = Number((fraction ?? '').slice(3, 6).padEnd(3, '0'));
+  if (zone === undefined) return { parts, form: { utc: null, microseconds } };
 
   // setUTCFullYear keeps years 0-99 as they are; Date.UTC would map them to 19xx.
   const instant = new Date(0);
@@ -118,5 +145,15 @@ export function parseDateTimeParts(text: string): DateTimeParts {
     const sign = zone.startsWith('-') ? -1 : 1;
     instant.setTime(instant.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
   }
-  return localPartsOf(instant);
+  return { parts: localPartsOf(instant), form: { utc: utcPartsOf(instant), microseconds } };
+}
+
+/**
+ * The stored text of wall-clock `parts` read from a text of `form`: an instant comes back as its
+ * UTC time with "Z", and non-zero microseconds come back after the milliseconds.
+ */
+export function dateTimeTextIn(parts: DateTimeParts, form: DateTimeForm): string {
+  const micro = form.microseconds === 0 ? '' : pad(form.microseconds, 3);
+  if (form.utc === null) return `${dateTimeText(parts)}${micro}`;
+  return `${dateTimeText(form.utc)}${micro}Z`;
 }

@@ -73,3 +73,35 @@ describe('LocalDateTime', () => {
     expect(start.equals(start.plusMinutes(60))).toBe(false);
   });
 });
+
+withZones((zone) => {
+  it.each([
+    ['a wall-clock time', '2024-03-05T14:30:00.000', '2024-03-05T14:30:00.000'],
+    ['a UTC instant', '2024-03-05T14:30:00.000Z', '2024-03-05T14:30:00.000Z'],
+    ['microseconds', '2024-03-05T14:30:00.000123', '2024-03-05T14:30:00.000123'],
+    ['microseconds of an instant', '2026-03-29T01:59:59.999001Z', '2026-03-29T01:59:59.999001Z'],
+    ['zero microseconds, not written', '2024-03-05T14:30:00.000000', '2024-03-05T14:30:00.000'],
+    [
+      'digits past microseconds, dropped',
+      '2024-03-05T14:30:00.1234567',
+      '2024-03-05T14:30:00.123456',
+    ],
+    [
+      'an offset, as the same instant in UTC',
+      '2024-03-05T14:30:00+02:00',
+      '2024-03-05T12:30:00.000Z',
+    ],
+    ['a short form, in the full one', '2024-03-05 14:30', '2024-03-05T14:30:00.000'],
+  ])(`writes back %s as read in ${zone}: %s gives %s`, (_case, stored, written) => {
+    expect(LocalDateTime.parse(stored).toText()).toBe(written);
+  });
+
+  it(`writes a time worked out from a read one in the plain wall-clock form (${zone})`, () => {
+    const read = LocalDateTime.parse('2024-03-05T14:30:00.000123Z');
+    const later = read.plusMinutes(30);
+    expect(later.toText()).toBe(
+      LocalDateTime.of(later.year, later.month, later.day, later.hour, later.minute).toText(),
+    );
+    expect(later.toText()).not.toMatch(/Z$|\.\d{6}$/);
+  });
+});

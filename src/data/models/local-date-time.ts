@@ -1,8 +1,10 @@
 import {
   arePlausibleParts,
+  type DateTimeForm,
   type DateTimeParts,
   dateTimeText,
-  parseDateTimeParts,
+  dateTimeTextIn,
+  parseDateTimeText,
 } from './date-time-text';
 
 const minutesPerDay = 24 * 60;
@@ -24,8 +26,15 @@ export class LocalDateTime implements DateTimeParts {
   readonly minute: number;
   readonly second: number;
   readonly millisecond: number;
+  /**
+   * How the text it was read from was written, where that was more than its parts say (an
+   * instant with "Z", microseconds): a row read and written back keeps its text. A time worked
+   * out from it (`plusMinutes`) is a new wall-clock time and is written in the plain form.
+   */
+  private readonly form: DateTimeForm | null;
 
-  private constructor(parts: DateTimeParts) {
+  private constructor(parts: DateTimeParts, form: DateTimeForm | null = null) {
+    this.form = form;
     this.year = parts.year;
     this.month = parts.month;
     this.day = parts.day;
@@ -54,7 +63,9 @@ export class LocalDateTime implements DateTimeParts {
 
   /** Reads a stored text (or another ISO-8601 form); see `parseDateTimeParts`. */
   static parse(text: string): LocalDateTime {
-    return new LocalDateTime(parseDateTimeParts(text));
+    const { parts, form } = parseDateTimeText(text);
+    const plain = form.utc === null && form.microseconds === 0;
+    return new LocalDateTime(parts, plain ? null : form);
   }
 
   /**
@@ -96,9 +107,9 @@ export class LocalDateTime implements DateTimeParts {
     });
   }
 
-  /** The stored text: 2024-03-05T14:30:00.000. */
+  /** The stored text: 2024-03-05T14:30:00.000, or the form it was read in (see `form`). */
   toText(): string {
-    return dateTimeText(this);
+    return this.form === null ? dateTimeText(this) : dateTimeTextIn(this, this.form);
   }
 
   /** The same wall-clock time; compared field by field, as a reload compares every card's times. */
