@@ -1,5 +1,5 @@
 import { ContentCutRounded } from '@mui/icons-material';
-import { InputAdornment, MenuItem, TextField } from '@mui/material';
+import { Box, InputAdornment, MenuItem, TextField } from '@mui/material';
 import { usePopupRoute } from '../../core/ui/popup-route';
 import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
@@ -55,8 +55,11 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
           sx={{ display: 'block', py: 1.5 }}
         >
           {/* Isolated, so that a name in a right-to-left script or with a direction mark cannot
-              turn the duration and price around. */}
-          <bdi>{service.name}</bdi>
+              turn the duration and price around; its spaces show as stored, in the list and
+              in the field. */}
+          <Box component="bdi" sx={{ whiteSpace: 'pre-wrap' }}>
+            {service.name}
+          </Box>
           {serviceEntryDetails(service)}
         </MenuItem>
       ))}

@@ -21,8 +21,16 @@ export function ServiceCard({ service }: { service: ServiceItem }) {
       }}
     >
       <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
-        {/* A name of spaces is stored empty; keep its line so the card does not shrink. */}
-        <Typography sx={{ fontWeight: 700, minHeight: '1.5em', overflowWrap: 'break-word' }}>
+        {/* A name of spaces is stored empty; keep its line so the card does not shrink. Its
+            spaces show as stored, two in a row as two. */}
+        <Typography
+          sx={{
+            fontWeight: 700,
+            minHeight: '1.5em',
+            overflowWrap: 'break-word',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
           {service.name}
         </Typography>
         <Typography sx={{ fontSize: rem(14), color: 'text.secondary' }}>
