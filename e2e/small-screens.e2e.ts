@@ -67,7 +67,10 @@ test('a long service name gives way to an ellipsis; the price and the buttons st
   const price = line.getByText('• 60.000 $', { exact: true });
   const serviceName = line.getByText(service, { exact: true });
   const buttons = card.getByRole('button');
-  for (const size of [narrowPhone, smallPhone, narrowPhoneLargeText, zoomedSmallPhone]) {
+  // Where the price fits beside a few letters of the service (every phone from 360 px up at
+  // its usual text size), it shares the line and the service is what gives way.
+  const sharedLine = [smallPhone, portraitPhone, largePhone, landscapePhone];
+  for (const size of [narrowPhone, narrowPhoneLargeText, zoomedSmallPhone, ...sharedLine]) {
     await test.step(size.name, async () => {
       await resizeTo(page, size);
       await expect(line).toBeVisible();
@@ -80,6 +83,15 @@ test('a long service name gives way to an ellipsis; the price and the buttons st
       expect(await serviceName.evaluate((element) => getComputedStyle(element).textOverflow)).toBe(
         'ellipsis',
       );
+      if (sharedLine.includes(size)) {
+        expect(Math.abs(nameBox.top - priceBox.top), 'service and price on one line').toBeLessThan(
+          1,
+        );
+        // Upright, the service is what gives way; on its side the card has room for it all.
+        if (size.width < size.height) {
+          expect(await textCuts(serviceName), 'the service is shortened').not.toEqual([]);
+        }
+      }
       // Two lines at most: the clamp ends a longer name with an ellipsis.
       const lines = await name.evaluate(
         (element) =>
@@ -94,6 +106,56 @@ test('a long service name gives way to an ellipsis; the price and the buttons st
       expect(
         await card.evaluate((element) => element.getBoundingClientRect().right),
       ).toBeLessThanOrEqual(size.width);
+    });
+  }
+});
+
+test("a card's names take its width: a wider screen never shows less of them", async ({ page }) => {
+  const client = 'María Fernanda de los Ángeles Rodríguez Pérez';
+  const home = await openHome(page, '2024-03-05T10:00:00');
+  await bookThroughForm(home, new BookingFormPage(page), {
+    name: client,
+    service: 'Consulta Estética / Facial (60 min - $60000)',
+  });
+  const card = home.card(client);
+  const name = card.getByText(client, { exact: true });
+  const serviceName = card.getByText('Consulta Estética / Facial', { exact: true });
+  const price = card.getByText('• 60.000 $', { exact: true });
+  // From the narrowest phone held upright to one on its side; at 320 px the name may end in
+  // "…", from 360 px up it is read whole, on two lines at most, with the service and its price
+  // on one line.
+  const widths = [320, 360, 375, 390, 412, 430, 480, 600, 640, 700, 844];
+  let narrower = { width: 0, nameWidth: 0, serviceShown: 0 };
+  for (const width of widths) {
+    await test.step(`${width} px`, async () => {
+      const height = width > 700 ? 390 : 844;
+      await resizeTo(page, { name: `${width}`, width, height, deviceScaleFactor: 2 });
+      const nameBox = await boxOf(name);
+      const serviceShown = await serviceName.evaluate(
+        (element) => element.clientWidth / element.scrollWidth,
+      );
+      const shown = { width, nameWidth: nameBox.right - nameBox.left, serviceShown };
+      expect(shown.nameWidth, `names narrower than at ${narrower.width} px`).toBeGreaterThanOrEqual(
+        narrower.nameWidth - 0.5,
+      );
+      expect(
+        shown.serviceShown,
+        `less of the service than at ${narrower.width} px`,
+      ).toBeGreaterThanOrEqual(narrower.serviceShown - 0.001);
+      narrower = shown;
+      if (width < 360) return;
+      // Whole: not clamped with "…". (A space where the line wraps hangs past the box, unseen.)
+      expect(
+        await name.evaluate((element) => element.scrollHeight <= element.clientHeight + 1),
+        'the client ends in "…"',
+      ).toBe(true);
+      expect(await textCuts(serviceName), 'the service').toEqual([]);
+      const [serviceBox, priceBox] = [await boxOf(serviceName), await boxOf(price)];
+      expect(Math.abs(serviceBox.top - priceBox.top), 'service and price on one line').toBeLessThan(
+        1,
+      );
+      expect(priceBox.left, 'the price follows the service').toBeLessThan(serviceBox.right + 8);
+      await page.screenshot({ path: `.tmp/card-width-${width}.png` });
     });
   }
 });
