@@ -30,7 +30,10 @@ export function serviceWorkerPlugin(templatePath: string): Plugin {
       if (!existsSync(outDir)) return;
       const files = filesUnder(outDir)
         .map((path) => relative(outDir, path).split(sep).join('/'))
+        // The install sheet's screenshots are for the browser's install prompt, never for the
+        // app offline: every phone would otherwise download them on its first visit.
         .filter((path) => path !== 'sw.js' && !path.endsWith('.map'))
+        .filter((path) => !path.startsWith('screenshots/'))
         .sort();
       const digest = createHash('sha256');
       for (const file of files) digest.update(file).update(readFileSync(join(outDir, file)));

@@ -1,4 +1,6 @@
 import { startFirstDayQuery } from './data/database/first-day-query';
+import { launchRequestSlot } from './platform/launch/launch-request';
+import { createWebLaunchRequest } from './platform/launch/web-launch-request';
 import { linkOpenerSlot } from './platform/links/link-opener';
 import { webLinkOpener } from './platform/links/web-link-opener';
 import { databaseFactorySlot } from './platform/sqlite/sqlite-bridge';
@@ -29,6 +31,7 @@ function registerServiceWorker(): void {
 function main(): void {
   register(webDatabaseFactory.name, () => databaseFactorySlot.installDefault(webDatabaseFactory));
   register(webLinkOpener.name, () => linkOpenerSlot.installDefault(webLinkOpener));
+  register('web launch request', () => launchRequestSlot.installDefault(createWebLaunchRequest()));
   if (databaseFactorySlot.isInstalled()) startFirstDayQuery(new Date());
   // The page preloads the view layer's chunk beside this one; it runs as soon as it is here.
   // No locale data is installed here: each formatter imports the date-fns locale it uses, so

@@ -1,6 +1,6 @@
 import { Fab } from '@mui/material';
 import { isSameDay } from 'date-fns';
-import { lazy, Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../core/format/currency-text';
 import { PlainIcon } from '../../core/ui/plain-icon';
@@ -13,6 +13,7 @@ import { useDayAppointments } from '../../data/hooks/use-day-appointments';
 import { useWriteThenReload } from '../../data/hooks/use-write-then-reload';
 import type { Appointment } from '../../data/models/appointment';
 import type { Stored } from '../../data/models/stored';
+import { launchRequestSlot } from '../../platform/launch/launch-request';
 import { linkOpenerSlot } from '../../platform/links/link-opener';
 import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 import type { AppointmentMenuAction } from './appointment-card';
@@ -82,6 +83,14 @@ export function CalendarHomeScreen() {
     );
     if (result === true) void loadAppointments();
   });
+
+  // Started from the "Nuevo Turno" shortcut: the form for today opens over this screen, so that
+  // back from it lands here, as after a tap on the button.
+  useEffect(() => {
+    if (launchRequestSlot.isInstalled() && launchRequestSlot.get().take() === 'new-appointment') {
+      void openBookingForm();
+    }
+  }, [openBookingForm]);
 
   const onMenuAction = (appointment: Stored<Appointment>, action: AppointmentMenuAction) =>
     changeThenReload(() =>
