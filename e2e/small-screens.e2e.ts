@@ -5,8 +5,11 @@ import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
 import { SettingsPage } from './pages/settings-page';
 import { bookThroughForm } from './support/booking-steps';
+import { bookBusyDay } from './support/busy-day';
 import { boxOf, contains, overlaps, textCuts } from './support/geometry';
 import {
+  applyTextSize,
+  contextOptions,
   landscapePhone,
   largePhone,
   narrowPhoneLargeText,
@@ -159,6 +162,59 @@ test("a card's names take its width: a wider screen never shows less of them", a
     });
   }
 });
+
+/** Phones whose text is set to 200%: the bar, the week strip and the header fill a screen. */
+const largeText: ScreenSize[] = [
+  narrowPhoneLargeText,
+  { ...smallPhone, name: '360x640-text200', rootFontSize: '200%' },
+  { ...portraitPhone, name: '390x844-text200', rootFontSize: '200%' },
+  { ...largePhone, name: '412x915-text200', rootFontSize: '200%' },
+  zoomedPhone,
+];
+const usualText = [narrowPhone, smallPhone, portraitPhone, largePhone, landscapePhone];
+
+for (const size of [...largeText, ...usualText]) {
+  const large = largeText.includes(size);
+  test(`${size.name}: the first card of the day is read on the first screen, clear of "Nuevo Turno"`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext(contextOptions(size));
+    try {
+      await applyTextSize(context, size);
+      const page = await context.newPage();
+      await page.clock.setFixedTime(new Date('2024-03-05T06:00:00'));
+      await bookBusyDay(page, '2024-03-05', 6);
+      const home = new HomePage(page);
+      await home.open();
+      const firstCard = home.card('Cliente 1');
+      await expect(firstCard).toBeVisible();
+      const card = await boxOf(firstCard);
+      const button = await boxOf(home.newAppointmentButton);
+      const title = home.dayTitle('MARTES, 5 MARZO');
+      await page.screenshot({ path: `.tmp/first-screen-${size.name}.png` });
+      expect(card.top, 'the card starts on the screen').toBeGreaterThanOrEqual(0);
+      expect(card.bottom, 'the card ends on the screen').toBeLessThanOrEqual(size.height);
+      expect(overlaps(card, button), '"Nuevo Turno" lies over the first card').toBe(false);
+      await expect(title).toBeInViewport({ ratio: 1 });
+      await expect(home.appointmentCount).toBeInViewport({ ratio: 1 });
+      if (!large) {
+        // At the usual sizes the screen opens at its top, as it always has.
+        await expect(home.appTitle).toBeInViewport({ ratio: 1 });
+        await expect(home.weekInView).toBeInViewport();
+        return;
+      }
+      // The bar and the week strip wait above, one swipe away; the strip still picks a day.
+      await home.dayList.hover();
+      await page.mouse.wheel(0, -size.height * 2);
+      await expect(home.appTitle).toBeInViewport({ ratio: 1 });
+      await home.selectDay('miércoles 6 de marzo de 2024');
+      await expect(home.dayTitle('MIÉRCOLES, 6 MARZO')).toBeVisible();
+      await expect(home.emptyDay).toBeVisible();
+    } finally {
+      await context.close();
+    }
+  });
+}
 
 test('the week strip shows exactly the seven days of its week at every size', async ({ page }) => {
   const home = await openHome(page, '2024-03-05T10:00:00');

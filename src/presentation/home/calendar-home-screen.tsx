@@ -21,6 +21,7 @@ import { DayAgenda } from './day-agenda';
 import { addIconPath, servicesIconPath, settingsIconPath } from './home-icons';
 import './home-screen.css';
 import { appointmentCountText, dayHeaderTitle } from './day-header-text';
+import { useFirstScreenScroll } from './use-first-screen-scroll';
 import { useStateRevision } from './use-state-revision';
 import { WeekCalendar } from './week-calendar/week-calendar';
 import { reminderLink } from './whatsapp-reminder';
@@ -58,6 +59,15 @@ export function CalendarHomeScreen() {
     flushSync,
   );
   const changeThenReload = useWriteThenReload(loadAppointments);
+  const screenRef = useRef<HTMLDivElement>(null);
+  const dayHeaderRef = useRef<HTMLDivElement>(null);
+  const newAppointmentRef = useRef<HTMLButtonElement>(null);
+  const [firstScreen] = useState(() => ({
+    screen: screenRef,
+    dayHeader: dayHeaderRef,
+    newAppointmentButton: newAppointmentRef,
+  }));
+  useFirstScreenScroll(firstScreen, isLoading, appointments.length);
   // Each change of this screen's state is a rebuild, which brings the calendar back to its week.
   const rebuild = useStateRevision([focusedDay, selectedDay, appointments, isLoading]);
 
@@ -168,6 +178,7 @@ export function CalendarHomeScreen() {
   const newAppointmentButton = useMemo(
     () => (
       <Fab
+        ref={newAppointmentRef}
         variant="extended"
         color="primary"
         // The form's code starts on its way as the finger lands, ahead of the click.
@@ -191,7 +202,7 @@ export function CalendarHomeScreen() {
   return (
     // On a short screen the calendar and the header leave the list no room: the whole screen
     // scrolls instead, the list with it.
-    <div className="home-screen">
+    <div className="home-screen" ref={screenRef}>
       {appBar}
       {/* The screen's content as its main landmark; it adds no box of its own to the layout. */}
       <main className="home-main" aria-label="Agenda">
@@ -204,7 +215,7 @@ export function CalendarHomeScreen() {
           onDaySelected={onDaySelected}
         />
         <hr className="home-divider" />
-        <div className="day-header">
+        <div className="day-header" ref={dayHeaderRef}>
           <h2 className="day-header__title">{dayHeaderTitle(selectedDay)}</h2>
           <p className="day-header__count">{appointmentCountText(appointments.length)}</p>
         </div>
