@@ -570,8 +570,13 @@ async function main() {
 
   step('first-load files (gzip -9)');
   const sizes = {};
-  for (const [name, dir, ready] of [
-    ['app', prodDist, (page) => page.getByText('No hay turnos para este día').waitFor()],
+  for (const [name, dir, ready, readyText] of [
+    [
+      'app',
+      prodDist,
+      (page) => page.getByText('No hay turnos para este día').waitFor(),
+      'No hay turnos para este día',
+    ],
     [
       'sizeFloor',
       sizeFloorDist,
@@ -581,7 +586,7 @@ async function main() {
     const sizeServer = await serveStatic(dir, sizePort);
     const browser = await openBrowser();
     try {
-      sizes[name] = await firstLoadFiles(browser.context, sizeServer.origin, dir, ready);
+      sizes[name] = await firstLoadFiles(browser.context, sizeServer.origin, dir, ready, readyText);
       blocked.push(...browser.blocked);
     } finally {
       await browser.context.close();

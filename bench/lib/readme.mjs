@@ -43,13 +43,14 @@ export function writeReadme(path, results) {
   const when = `Measured ${results.date.slice(0, 10)} on ${results.cpus} CPUs, load average ${results.loadAverage.atStart} → ${results.loadAverage.atEnd}; medians of ${results.runsPerFigure} rounds after ${results.warmUps} warm-up`;
   let body;
   if (!results.clean) {
-    const noisy = results.passes
-      .flatMap((pass) =>
-        pass.figures
-          .filter((figure) => !figure.clean)
-          .map((figure) => `${pass.name}: ${figure.name}`),
-      )
-      .join('; ');
+    const figures = results.passes.flatMap((pass) =>
+      pass.figures.map((figure) => ({ ...figure, pass: pass.name })),
+    );
+    const unclean = figures.filter((figure) => !figure.clean);
+    const noisy =
+      unclean.length === figures.length
+        ? 'every figure of every pass'
+        : unclean.map((figure) => `${figure.pass}: ${figure.name}`).join('; ');
     body = `No clean run was had. ${when}; after ${results.attemptsPerFigure} attempts these figures still had rounds with a load above the CPU count: ${noisy}. Their figures are in \`bench/results.json\` only.`;
   } else {
     const { size } = results;
