@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compileHintsPlugin } from './build/compile-hints-plugin.ts';
+import { firstScreenShellPlugin } from './build/first-screen-shell-plugin.ts';
 import { preloadViewPlugin } from './build/preload-view-plugin.ts';
 import { serviceWorkerPlugin } from './build/service-worker-plugin.ts';
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      firstScreenShellPlugin(import.meta.dirname),
       preloadViewPlugin('render-app'),
       compileHintsPlugin('render-app'),
       serviceWorkerPlugin(resolve(import.meta.dirname, 'build/sw-template.js')),

@@ -19,7 +19,8 @@ const { values } = parseArgs({
   },
 });
 const rate = Number(values.rate);
-const paths = { app: '/', floor: '/bench/pages/floor.html' };
+// The floor built apart from the app, as the bench times it.
+const paths = { app: '/', floor: '/floor/floor.html' };
 const manifest = JSON.parse(readFileSync(join(work, 'seed/manifest.json'), 'utf8'));
 
 function summarise(profile) {

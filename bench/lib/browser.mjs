@@ -10,8 +10,8 @@ import { installProbe } from './probe.mjs';
 // Anything that is not this machine is refused before it leaves the browser.
 const offLoopback = /^(?!(?:https?|wss?):\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d+)?\/)/;
 
-export async function openBrowser() {
-  const executablePath = findChromium();
+/** `executablePath` starts the browser another way (the whole-browser throttle's launcher). */
+export async function openBrowser({ executablePath = findChromium() } = {}) {
   if (executablePath === null) throw new Error('No Chromium found (set CHROMIUM_PATH)');
   const profile = resolve(work, 'profile');
   rmSync(profile, { recursive: true, force: true });

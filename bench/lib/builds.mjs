@@ -34,6 +34,39 @@ export async function buildBenchApp() {
   return resolve(work, 'dist');
 }
 
+/**
+ * The floor pages on their own, with none of the app's build steps: no React transform, no
+ * preload of the app's chunks, no compile hint. Served from the same origin as the app (the
+ * book lives in that origin's private file system) under `floor/`, so their requests are
+ * told apart from the app's.
+ */
+export async function buildFloorPages(appDist) {
+  const pages = resolve(root, 'bench/pages');
+  const outDir = resolve(appDist, floorBase);
+  await build({
+    configFile: false,
+    root: pages,
+    base: `/${floorBase}/`,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      ...quiet,
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: {
+        input: { floor: resolve(pages, 'floor.html'), bare: resolve(pages, 'bare.html') },
+      },
+    },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+  });
+  return outDir;
+}
+
+/** The folder of the app's build that holds the floor pages built apart. */
+export const floorBase = 'floor';
+
 /** The shipped build, as `vite build` makes it. */
 export async function buildProduction() {
   const outDir = resolve(work, 'dist-prod');

@@ -2,9 +2,40 @@
 import { newBenchPage } from './browser.mjs';
 import { sleep, within } from './timing.mjs';
 
-const paths = { app: '/', floor: '/bench/pages/floor.html', bare: '/bench/pages/bare.html' };
+// The floors are built apart from the app, under /floor/; the floor as it was first built (inside
+// the app's build, every card at once) stays as the "floor in the app's build".
+const paths = {
+  app: '/',
+  floor: '/floor/floor.html',
+  appBuildFloor: '/bench/pages/floor.html?cards=all',
+  bare: '/floor/bare.html',
+  staticCopy: '/static-copy.html',
+};
 const settle = 400;
 const pickerDial = '[role="dialog"] [role="listbox"]';
+// The picker's whole modal layer (backdrop, centring box and dialog), a child of the body.
+const pickerLayer = 'body > *:has([role="dialog"] [role="listbox"])';
+const formRegion = '[role="region"][aria-label="Agendar Cita"]';
+// The form's first field drawn: the client's name, the first input of the form.
+const formField = `${formRegion} input`;
+
+/**
+ * Fails the run when a floor page loads anything from the app's build: a floor that fetched
+ * or compiled the app's view layer would measure the app against part of itself.
+ */
+function guardFloor(page, target) {
+  if (target !== 'floor' && target !== 'bare') return () => {};
+  const strays = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (!pathname.startsWith('/floor/') && !pathname.startsWith('/bench-seed/'))
+      strays.push(pathname);
+  });
+  return () => {
+    if (strays.length > 0)
+      throw new Error(`The ${target} page loaded files of the app's build: ${strays.join(', ')}`);
+  };
+}
 
 /**
  * Only one tab may own the pool. A closed tab's worker lets go of the lock and
@@ -12,6 +43,7 @@ const pickerDial = '[role="dialog"] [role="listbox"]';
  * the control page sees the lock free, so no run pays for the handover.
  */
 export async function closeAndWaitForPool(page, control) {
+  page.checkFloor?.();
   await page.close();
   for (let attempt = 0; attempt < 250; attempt++) {
     if (!(await control.evaluate(() => window.benchControl.poolBusy()))) {
@@ -59,6 +91,7 @@ function breakdown({ t0, clickAt, statements, committed, painted }) {
 
 async function openAtDay({ context, origin, throttle }, target, day, count) {
   const page = await newBenchPage(context, { coldCount: count, today: day.key, throttle });
+  page.checkFloor = guardFloor(page, target);
   const query = target === 'bare' ? `?day=${day.key}` : '';
   await page.goto(`${origin}${paths[target]}${query}`, { waitUntil: 'commit' });
   const cold = await within(
@@ -94,9 +127,49 @@ export async function coldStart(shared, target, shapes) {
   await sleep(settle);
   if (target !== 'bare')
     shapes[target] ??= await page.evaluate(() => window.__benchProbe.cardShape());
+  const fcp = await firstContentfulPaint(page);
   const heap = await heapAfterCollection(page);
   await closeAndWaitForPool(page, shared.control);
-  return { ...cold, heap };
+  return { ...cold, heap, fcp };
+}
+
+const firstContentfulPaint = (page) =>
+  page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
+
+/**
+ * The app's first screen once its list is up, as one HTML file: the page's markup with every
+ * style rule it uses written inline and no script. Loading it is the cheapest first paint of
+ * the same screen.
+ */
+export async function staticCopyOf(shared) {
+  const { page } = await openAtDay(shared, 'app', shared.day, shared.count);
+  await sleep(settle);
+  const html = await page.evaluate(() => {
+    const rules = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+      .join('\n');
+    const copy = document.documentElement.cloneNode(true);
+    for (const node of copy.querySelectorAll('script, link, style')) node.remove();
+    const style = document.createElement('style');
+    style.textContent = rules;
+    copy.querySelector('head').append(style);
+    return `<!doctype html>\n${copy.outerHTML}`;
+  });
+  await closeAndWaitForPool(page, shared.control);
+  return html;
+}
+
+/** Navigation start to the first contentful paint of the static copy, which holds the cards. */
+export async function staticFirstPaint({ context, origin, throttle }) {
+  const page = await newBenchPage(context, { throttle });
+  await page.goto(`${origin}${paths.staticCopy}`, { waitUntil: 'load' });
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
+  await sleep(100);
+  const fcp = await firstContentfulPaint(page);
+  await page.close();
+  return { total: fcp, stages: { fcp } };
 }
 
 async function timedTap(page, locator, arm) {
@@ -213,6 +286,54 @@ export async function timePickerOpenings(shared) {
     times.push(await timedTap(page, tile, `void window.__benchProbe.nextShown('${pickerDial}')`));
     await picker.getByRole('button', { name: 'Cancel', exact: true }).tap();
     await picker.waitFor({ state: 'hidden' });
+  }
+  await closeAndWaitForPool(page, control);
+  return { first: times[0], later: times[1] };
+}
+
+/** The markup of what matches `selector` and every style rule of the page, for a floor's copy. */
+function copyOf(page, selector) {
+  return page.evaluate((wanted) => {
+    const css = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+      .join('\n');
+    return { html: document.querySelector(wanted)?.outerHTML ?? '', css };
+  }, selector);
+}
+
+/**
+ * "Nuevo Turno" tapped to the form's first field drawn, twice in one session (closed by its
+ * "Atrás" between): the first opening builds what the form needs, the later one is what any
+ * opening costs. The fair floor draws a copy of the app's form (its markup and its stylesheet,
+ * taken from the app's first round) with DOM calls. `copies` carries the form's and the dial's
+ * copies from the app's rounds to the floor's; with `dial`, each opening of the form goes on
+ * to the start-time tile and the dial drawn.
+ */
+export async function formOpenings(shared, target, copies, { dial = false } = {}) {
+  const { control, day, count } = shared;
+  const { page } = await openAtDay(shared, target, day, count);
+  if (target !== 'app')
+    await page.evaluate((given) => Object.assign(window, given), { benchCopies: copies });
+  const fab = page.getByRole('button', { name: 'Nuevo Turno', exact: true });
+  const region = page.locator(formRegion);
+  const times = [];
+  for (let opening = 0; opening < 2; opening++) {
+    await sleep(settle);
+    const form = await timedTap(page, fab, `void window.__benchProbe.nextShown('${formField}')`);
+    if (target === 'app' && opening === 0) copies.form ??= await copyOf(page, formRegion);
+    if (dial) {
+      await sleep(settle);
+      const tile = page.getByRole('button', { name: /^Hora de inicio/ });
+      times.push(await timedTap(page, tile, `void window.__benchProbe.nextShown('${pickerDial}')`));
+      if (target === 'app' && opening === 0) copies.dial ??= await copyOf(page, pickerLayer);
+      const picker = page.locator(pickerLayer);
+      await picker.getByRole('button', { name: 'Cancel', exact: true }).tap();
+      await picker.waitFor({ state: 'hidden' });
+    } else {
+      times.push(form);
+    }
+    await region.getByRole('button', { name: 'Atrás', exact: true }).tap();
+    await region.waitFor({ state: 'hidden' });
   }
   await closeAndWaitForPool(page, control);
   return { first: times[0], later: times[1] };

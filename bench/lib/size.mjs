@@ -18,8 +18,22 @@ const total = (files, key) => files.reduce((sum, file) => sum + file[key], 0);
  * A script is the workers' when a worker was started from it; the rest ran on
  * the main thread.
  */
-export async function firstLoadFiles(context, origin, dir, ready) {
+export async function firstLoadFiles(context, origin, dir, ready, readyText = null) {
   const page = await context.newPage();
+  // What the page fetches once its first screen is up (code fetched ahead of a later tap) is
+  // not part of the first screen: the page notes the moment `readyText` is first shown, and
+  // only the fetches started by then count.
+  if (readyText !== null) {
+    await page.addInitScript((text) => {
+      new MutationObserver((_, observer) => {
+        if (document.body?.textContent?.includes(text)) {
+          window.__firstScreenAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, readyText);
+  }
+  let startedBefore = null;
   const paths = new Set();
   const workerPaths = new Set();
   const local = (url) => {
@@ -41,6 +55,16 @@ export async function firstLoadFiles(context, origin, dir, ready) {
   try {
     await page.goto(`${origin}/`);
     await within(ready(page), 30_000, `the first screen of ${origin}`);
+    if (readyText !== null) {
+      startedBefore = new Set(
+        await page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= window.__firstScreenAt)
+            .map((entry) => new URL(entry.name).pathname),
+        ),
+      );
+    }
   } finally {
     context.off('request', onRequest);
     await page.close();
@@ -51,7 +75,15 @@ export async function firstLoadFiles(context, origin, dir, ready) {
       if (name.endsWith('.wasm')) paths.add(`/assets/${name}`);
     }
   }
-  const files = [...paths].sort().map((path) => sized(dir, path));
+  // Workers' scripts are not in the page's resource timing; they are kept as seen.
+  const counted = [...paths].filter(
+    (path) =>
+      startedBefore === null ||
+      startedBefore.has(path) ||
+      workerPaths.has(path) ||
+      path.endsWith('.wasm'),
+  );
+  const files = counted.sort().map((path) => sized(dir, path));
   const wasm = files.filter((file) => file.path.endsWith('.wasm'));
   const workers = files.filter((file) => workerPaths.has(file.path));
   const mainThread = files.filter((file) => !wasm.includes(file) && !workers.includes(file));

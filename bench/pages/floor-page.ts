@@ -10,17 +10,22 @@ import {
   reminderIconPath,
   reminderLabel,
 } from '../../src/presentation/home/card-icons';
-import { appointmentCountText, dayHeaderTitle } from '../../src/presentation/home/day-header-text';
 import '../../src/presentation/home/week-calendar/week-day-cell.css';
-import { spokenDayName } from '../../src/presentation/home/week-calendar/week-math';
 import { bookNine, dayOfKey, dayRows, dayStatement } from './floor-statements';
+import {
+  countText as appointmentCountText,
+  headerTitle as dayHeaderTitle,
+  spokenDay as spokenDayName,
+} from './floor-texts';
 
 // The fair floor: the same visible work as the app by the cheapest means. It is
 // tapped like the app, opens the store with the same sequence (connection, the
 // version read, the schema check), runs the same statements on the same worker and file, and
 // draws the app's own card markup and stylesheet with plain DOM calls: the
 // header's title and count, the calendar's selected-day mark, the day's cards,
-// and for a booking a form-sized layer that closes before the list returns.
+// and for a booking a form-sized layer that closes before the list returns. Like the app, it
+// builds the cards of the first screenful at once and the rest when the page is idle; with
+// `?cards=all` (the floor as it was first built, kept for comparison) it builds all of them.
 
 let connection: Promise<SqliteConnection> | null = null;
 
@@ -134,9 +139,28 @@ list.setAttribute('aria-label', 'Turnos del día');
 const week = element('div', 'floor-week');
 let selectedKey = '';
 
+// The app's own reckoning of a screenful: a card and its gap are about 88 px.
+const screenful = (): number => Math.max(6, Math.ceil(window.innerHeight / 88));
+const buildsAll = new URLSearchParams(window.location.search).get('cards') === 'all';
+let pendingBuild = 0;
+
 function drawList(rows: readonly SqlRow[]): void {
-  list.replaceChildren(...rows.map(card));
+  cancelIdleCallback(pendingBuild);
+  const built = buildsAll ? rows.length : screenful();
+  list.replaceChildren(
+    ...rows.map((row, index) => (index < built ? card(row) : element('li', 'agenda-entry'))),
+  );
   count.textContent = appointmentCountText(rows.length);
+  const buildFrom = (from: number): void => {
+    if (from >= rows.length) return;
+    pendingBuild = requestIdleCallback(() => {
+      const to = Math.min(rows.length, from + screenful());
+      for (let index = from; index < to; index++)
+        list.children[index]?.replaceWith(card(rows[index] as SqlRow));
+      buildFrom(to);
+    });
+  };
+  buildFrom(built);
 }
 
 async function showDay(key: string): Promise<void> {
@@ -209,9 +233,59 @@ function openForm(): void {
   document.body.append(layer);
 }
 
+interface Copy {
+  readonly html: string;
+  readonly css: string;
+}
+/** Copies of the app's booking form and time dial (markup and stylesheet), set by the runner. */
+declare global {
+  interface Window {
+    benchCopies?: { form?: Copy; dial?: Copy };
+  }
+}
+
+const copiesStyled = new Set<string>();
+
+/** Draws a copy of one of the app's layers; its stylesheet goes in once, as the app's does. */
+function drawCopy(which: 'form' | 'dial', copy: Copy): HTMLElement {
+  if (!copiesStyled.has(which)) {
+    copiesStyled.add(which);
+    document.head.append(element('style', undefined, copy.css));
+  }
+  const template = element('template');
+  template.innerHTML = copy.html;
+  const layer = template.content.firstElementChild as HTMLElement;
+  if (which === 'form') layer.classList.add('floor-copy');
+  document.body.append(layer);
+  return layer;
+}
+
+const buttonNamed = (event: Event, name: RegExp): boolean => {
+  const button = (event.target as Element).closest('button, [role="button"]');
+  return button !== null && name.test(button.getAttribute('aria-label') ?? button.textContent);
+};
+
+/** The app's form copied: "Atrás" closes it, the start-time tile draws the dial's copy. */
+function openFormCopy(copies: { form: Copy; dial?: Copy }): void {
+  const layer = drawCopy('form', copies.form);
+  layer.addEventListener('click', (event) => {
+    if (buttonNamed(event, /^Atrás$/)) layer.remove();
+    else if (copies.dial && buttonNamed(event, /^Hora de inicio/)) {
+      const dial = drawCopy('dial', copies.dial);
+      dial.addEventListener('click', (press) => {
+        if (buttonNamed(press, /^Cancel$/)) dial.remove();
+      });
+    }
+  });
+}
+
 const fab = element('button', 'floor-fab', 'Nuevo Turno');
 fab.type = 'button';
-fab.addEventListener('click', openForm);
+fab.addEventListener('click', () => {
+  const form = window.benchCopies?.form;
+  if (form) openFormCopy({ form, dial: window.benchCopies?.dial });
+  else openForm();
+});
 const header = element('div', 'floor-header');
 header.append(title, count);
 document.body.append(element('h1', undefined, '📅 CitarelApp'), week, header, list, fab);

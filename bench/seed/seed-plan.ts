@@ -54,6 +54,7 @@ const switchKey = '2026-03-12';
 const ourBookingKeys = daysOf('2026-03', [16, 17, 18, 19, 20, 23, 24, 25, 26]);
 const floorBookingKeys = daysOf('2026-04', [6, 7, 8, 9, 10, 13, 14, 15, 16]);
 const bareBookingKeys = daysOf('2026-05', [4, 5, 6, 7, 8, 11, 12, 13, 14]);
+const appBuildFloorBookingKeys = daysOf('2026-06', [8, 9, 10, 11, 12, 15, 16, 17, 18]);
 /** Every chosen day holds exactly this many appointments, like a full day at the shop. */
 export const chosenDayCount = 20;
 
@@ -64,6 +65,7 @@ export interface SeedPlan {
   readonly ourBookingKeys: readonly string[];
   readonly floorBookingKeys: readonly string[];
   readonly bareBookingKeys: readonly string[];
+  readonly appBuildFloorBookingKeys: readonly string[];
   readonly stats: { days: number; closedDays: number; quietDays: number; busiest: number };
 }
 
@@ -171,7 +173,12 @@ function daySchedule(
 export function seedPlan(): SeedPlan {
   // A fixed seed, so every run seeds the same book.
   const random = seededRandom(20_260_310);
-  const bookingKeys = [...ourBookingKeys, ...floorBookingKeys, ...bareBookingKeys];
+  const bookingKeys = [
+    ...ourBookingKeys,
+    ...floorBookingKeys,
+    ...bareBookingKeys,
+    ...appBuildFloorBookingKeys,
+  ];
   const chosen = new Set([todayKey, switchKey, ...bookingKeys]);
   const keptFree = new Set(bookingKeys);
   const days: { day: Date; key: string; count: number }[] = [];
@@ -211,6 +218,7 @@ export function seedPlan(): SeedPlan {
     ourBookingKeys,
     floorBookingKeys,
     bareBookingKeys,
+    appBuildFloorBookingKeys,
     stats: {
       days: days.length,
       closedDays: days.filter((entry) => entry.count === 0).length,

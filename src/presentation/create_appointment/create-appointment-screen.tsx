@@ -40,6 +40,13 @@ let TimePickerDialog: ComponentType<{ initialTime: TimeOfDay }> = lazy(() =>
   loadTimePicker().then((module) => ({ default: module.TimePickerDialog })),
 );
 
+/** Fetches and runs the dial's code ahead of its first opening. */
+export function prefetchTimePicker(): Promise<void> {
+  return loadTimePicker().then((module) => {
+    TimePickerDialog = module.TimePickerDialog;
+  });
+}
+
 const screenTitle = 'Agendar Cita';
 // The same on every drawing of the form, so a change of the form does not draw the bar again.
 const appBar = <PageAppBar title={screenTitle} />;
@@ -81,12 +88,7 @@ export function CreateAppointmentScreen({
 
   useEffect(() => {
     // A failed fetch here is tried again when the tile is tapped.
-    loadTimePicker().then(
-      (module) => {
-        TimePickerDialog = module.TimePickerDialog;
-      },
-      () => {},
-    );
+    prefetchTimePicker().catch(() => {});
   }, []);
 
   const pickTime = useStableCallback(async () => {

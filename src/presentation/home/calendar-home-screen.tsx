@@ -1,6 +1,16 @@
 import { Fab } from '@mui/material';
 import { isSameDay } from 'date-fns';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../core/format/currency-text';
 import { PlainIcon } from '../../core/ui/plain-icon';
@@ -22,16 +32,28 @@ import { addIconPath, servicesIconPath, settingsIconPath } from './home-icons';
 import './home-screen.css';
 import { appointmentCountText, dayHeaderTitle } from './day-header-text';
 import { useFirstScreenScroll } from './use-first-screen-scroll';
+import { usePrefetchWhenIdle } from './use-prefetch-when-idle';
 import { useStateRevision } from './use-state-revision';
 import { WeekCalendar } from './week-calendar/week-calendar';
 import { reminderLink } from './whatsapp-reminder';
 
 // What the first screen does not show is fetched when first asked for; the offline shell has
-// every file cached, so that costs a few milliseconds once per session.
+// every file cached, so that costs a few milliseconds once per session. The booking form, the
+// most frequent of them, and its dial are fetched and run in the first idle moment after the
+// first list is up, so that its first opening costs what a later one does.
 const loadBookingForm = () => import('../create_appointment/create-appointment-screen');
-const CreateAppointmentScreen = lazy(() =>
+type BookingFormProps = ComponentProps<
+  Awaited<ReturnType<typeof loadBookingForm>>['CreateAppointmentScreen']
+>;
+// Once the module is here the form is drawn in the tap's own render, without a suspended one.
+let CreateAppointmentScreen: ComponentType<BookingFormProps> = lazy(() =>
   loadBookingForm().then((module) => ({ default: module.CreateAppointmentScreen })),
 );
+const prefetchBookingForm = () =>
+  loadBookingForm().then((module) => {
+    CreateAppointmentScreen = module.CreateAppointmentScreen;
+    return module.prefetchTimePicker();
+  });
 const ServicesListScreen = lazy(() =>
   import('../services/services-list-screen').then((module) => ({
     default: module.ServicesListScreen,
@@ -68,6 +90,7 @@ export function CalendarHomeScreen() {
     newAppointmentButton: newAppointmentRef,
   }));
   useFirstScreenScroll(firstScreen, isLoading, appointments.length);
+  usePrefetchWhenIdle(!isLoading, prefetchBookingForm);
   // Each change of this screen's state is a rebuild, which brings the calendar back to its week.
   const rebuild = useStateRevision([focusedDay, selectedDay, appointments, isLoading]);
 
