@@ -2,10 +2,11 @@ import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintsPlugin } from './build/compile-hints-plugin.ts';
 import { firstScreenShellPlugin } from './build/first-screen-shell-plugin.ts';
 import { preloadViewPlugin } from './build/preload-view-plugin.ts';
-import { serviceWorkerPlugin } from './build/service-worker-plugin.ts';
+import { unusedSqliteProxyPlugin } from './build/unused-sqlite-proxy-plugin.ts';
 
 // The test and bench builds add pages that reach the bridges directly; the shipped build has none.
 const extraPages: Record<string, string> = { e2e: 'test-pages', bench: 'bench/pages' };
@@ -21,12 +22,33 @@ export default defineConfig(({ mode }) => {
     }
   }
   return {
+    // Every address in the build is relative, so the same dist/ works from a domain's root and
+    // from any folder below it; the manifest's addresses are relative to the manifest.
+    base: './',
     plugins: [
       react(),
       firstScreenShellPlugin(import.meta.dirname),
       preloadViewPlugin('render-app'),
       compileHintsPlugin('render-app'),
-      serviceWorkerPlugin(resolve(import.meta.dirname, 'build/sw-template.js')),
+      unusedSqliteProxyPlugin(),
+      VitePWA({
+        // The worker is our own (build/sw.js); the plugin bundles it with Workbox and
+        // writes into it the list of the build's files with a revision for each.
+        strategies: 'injectManifest',
+        srcDir: 'build',
+        filename: 'sw.js',
+        // The app registers the worker itself, through its delivery bridge.
+        injectRegister: false,
+        // public/manifest.webmanifest is the app's manifest, copied as it is.
+        manifest: false,
+        injectManifest: {
+          globPatterns: ['**/*.{js,css,html,wasm,png,svg,webmanifest}'],
+          // The worker's own file is fetched by the browser, never from the cache; the install
+          // sheet's screenshots are for the browser's install prompt, never for the app offline.
+          globIgnores: ['**/node_modules/**', 'sw.js', 'screenshots/**'],
+          rollupFormat: 'es',
+        },
+      }),
     ],
     build: {
       outDir: outDirs[mode] ?? 'dist',
@@ -36,7 +58,7 @@ export default defineConfig(({ mode }) => {
       rollupOptions: { input },
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
+    worker: { format: 'es', plugins: () => [unusedSqliteProxyPlugin()] },
     preview: { port: 4173, strictPort: true, host: 'localhost' },
   };
 });

@@ -6,9 +6,13 @@ import type { Plugin } from 'vite';
  * instead of after the entry has run.
  */
 export function preloadViewPlugin(chunkName: string): Plugin {
+  let base = '/';
   return {
     name: 'citarelapp-preload-view',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
@@ -19,7 +23,7 @@ export function preloadViewPlugin(chunkName: string): Plugin {
         return [
           {
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
             injectTo: 'head',
           },
         ];

@@ -4,9 +4,11 @@ import { HomePage } from './pages/home-page';
 
 test('the manifest parses and names icons that exist', async ({ page, request }) => {
   await page.goto('/');
+  // Relative, as every address of the build, so the app works from any folder of a host.
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
-  expect(href).toBe('/manifest.webmanifest');
-  const manifest = await (await request.get(href ?? '')).json();
+  expect(href).toBe('./manifest.webmanifest');
+  const manifestUrl = new URL(href ?? '', page.url());
+  const manifest = await (await request.get(manifestUrl.href)).json();
   expect(manifest).toMatchObject({
     name: 'CitarelApp',
     short_name: 'CitarelApp',
@@ -22,8 +24,9 @@ test('the manifest parses and names icons that exist', async ({ page, request })
     '512x512 any',
     '512x512 maskable',
   ]);
+  expect(manifest).toMatchObject({ id: './', start_url: './', scope: './' });
   for (const icon of icons) {
-    const response = await request.get(icon.src);
+    const response = await request.get(new URL(icon.src, manifestUrl).href);
     expect(response.status(), icon.src).toBe(200);
     expect(response.headers()['content-type']).toBe('image/png');
   }

@@ -167,12 +167,15 @@ test('when no server answers, one no-connection dialog follows the fourth attemp
 });
 
 test.describe('with the real update server on this machine', () => {
-  // The fourth built-in server is port 3000 on loopback; only one test may hold it.
-  test.describe.configure({ mode: 'serial' });
-
   test('the loopback server answers after the others fail, with its release', async ({ page }) => {
-    const server = await startUpdateServer({ port: 3000, host: '127.0.0.1' });
+    // The real server on a free port: the built-in loopback entry (port 3000) is handed on to
+    // it, so runs side by side never share a port.
+    const server = await startUpdateServer({ port: 0, host: '127.0.0.1' });
     try {
+      await page.route(`${updateServerOrigins[3]}/**`, (route) => {
+        const { pathname, search } = new URL(route.request().url());
+        return route.continue({ url: `${server.url}${pathname}${search}` });
+      });
       const settings = await startCheck(page, [notFound, notFound, notFound, 'pass']);
       const dialog = settings.dialog('¡Nueva versión!');
       await expect(dialog.getByText('Versión 1.1.0 ya está disponible.')).toBeVisible();

@@ -1,4 +1,6 @@
 import { startFirstDayQuery } from './data/database/first-day-query';
+import { appDeliverySlot } from './platform/app-delivery/app-delivery';
+import { webAppDelivery } from './platform/app-delivery/web-app-delivery';
 import { launchRequestSlot } from './platform/launch/launch-request';
 import { createWebLaunchRequest } from './platform/launch/web-launch-request';
 import { linkOpenerSlot } from './platform/links/link-opener';
@@ -20,14 +22,6 @@ function register(bridgeName: string, install: () => void): void {
   }
 }
 
-/** The offline shell; the app works the same without it, so a refusal is not an error. */
-function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register('/sw.js').catch(() => {});
-  });
-}
-
 function main(): void {
   register(webDatabaseFactory.name, () => databaseFactorySlot.installDefault(webDatabaseFactory));
   register(webLinkOpener.name, () => linkOpenerSlot.installDefault(webLinkOpener));
@@ -37,7 +31,10 @@ function main(): void {
   // No locale data is installed here: each formatter imports the date-fns locale it uses, so
   // the data arrives with the code that needs it.
   void import('./render-app').then(({ renderApp }) => renderApp());
-  registerServiceWorker();
+  register(webAppDelivery.name, () => {
+    appDeliverySlot.installDefault(webAppDelivery);
+    appDeliverySlot.get().start();
+  });
 }
 
 main();

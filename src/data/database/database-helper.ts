@@ -13,6 +13,7 @@ import { ServiceItem } from '../models/service-item';
 import { asStored, type Stored } from '../models/stored';
 import { dayBounds } from './day-bounds';
 import { insertStatement } from './insert-statement';
+import { saveActivity } from './save-activity';
 import {
   createAppointmentsTable,
   createServicesTable,
@@ -213,7 +214,9 @@ export class DatabaseHelper {
     readOnlyStatement: SqlStatement | null = null,
   ): Promise<T> {
     const open = DatabaseHelper._database;
-    return open !== null ? work(open) : this._open(readOnlyStatement).then(work);
+    const done = open !== null ? work(open) : this._open(readOnlyStatement).then(work);
+    // Whatever is not a plain read is part of a save.
+    return readOnlyStatement === null ? saveActivity.track(done) : done;
   }
 
   /** All services, by name in SQLite's byte-wise text order. */

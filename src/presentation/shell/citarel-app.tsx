@@ -7,6 +7,7 @@ import { createHistoryNavigator } from '../../platform/navigation/history-naviga
 import { CalendarHomeScreen } from '../home/calendar-home-screen';
 import { LowRoomNote } from './low-room-note';
 import { NavigationHost } from './navigation-host';
+import { NewVersionPrompt } from './new-version-prompt';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import { StoreUnopenedNotice } from './store-unopened-notice';
 
@@ -32,6 +33,7 @@ export function CitarelApp() {
         <OpenElsewhereNotice />
         <StoreUnopenedNotice />
         <LowRoomNote />
+        <NewVersionPrompt navigator={navigator} />
         <HintHost />
       </SnackBarHost>
     </ThemeProvider>

@@ -1,0 +1,61 @@
+import Button from '@mui/material/Button';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { appDeliverySlot } from '../../platform/app-delivery/app-delivery';
+import type { Navigator } from '../../platform/navigation/navigator';
+import { useHomeAtRest } from './use-home-at-rest';
+
+// Fetched when a newer build is first found; most starts have none.
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+
+export const newVersionText = 'Nueva versión disponible';
+export const updateActionText = 'Actualizar';
+
+type Stage = 'none' | 'waiting' | 'activating' | 'active';
+
+/**
+ * Says that a newer build is here, only while the home screen is at rest, and starts it on a
+ * tap. The page reloads into the new build only at rest: a form, sheet or dialog opened, or a save
+ * started, in the moment the new build takes over puts the reload off until it is done.
+ */
+export function NewVersionPrompt({ navigator }: { navigator: Navigator }) {
+  const [stage, setStage] = useState<Stage>('none');
+  const atRest = useHomeAtRest(navigator);
+
+  useEffect(() => {
+    if (!appDeliverySlot.isInstalled()) return;
+    return appDeliverySlot.get().onNewBuildWaiting(() => {
+      setStage((current) => (current === 'none' ? 'waiting' : current));
+    });
+  }, []);
+
+  useEffect(() => {
+    if (stage === 'active' && atRest) appDeliverySlot.get().reload();
+  }, [stage, atRest]);
+
+  const update = () => {
+    if (!atRest || stage !== 'waiting') return;
+    setStage('activating');
+    void appDeliverySlot
+      .get()
+      .activateNewBuild()
+      .then(() => setStage('active'));
+  };
+
+  if (stage === 'none') return null;
+  return (
+    <Suspense fallback={null}>
+      <Snackbar
+        open={stage === 'waiting' && atRest}
+        message={newVersionText}
+        action={
+          <Button color="primary" size="small" onClick={update}>
+            {updateActionText}
+          </Button>
+        }
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        // Above the "Nuevo Turno" button, which stays in reach while the prompt waits.
+        sx={{ bottom: 'calc(80px + env(safe-area-inset-bottom))' }}
+      />
+    </Suspense>
+  );
+}

@@ -1,0 +1,14 @@
+import { useSyncExternalStore } from 'react';
+import { useSaveRunning } from '../../data/hooks/use-save-running';
+import type { Navigator } from '../../platform/navigation/navigator';
+
+/**
+ * Whether the home screen is all there is: nothing open over it (a page, sheet, dialog or menu,
+ * including one still playing its exit) and no save under way.
+ */
+export function useHomeAtRest(navigator: Navigator): boolean {
+  const nothingOpen = () => navigator.entries().length === 0;
+  const clear = useSyncExternalStore(navigator.subscribe, nothingOpen, nothingOpen);
+  const saving = useSaveRunning();
+  return clear && !saving;
+}
