@@ -12,6 +12,15 @@ import { unusedSqliteProxyPlugin } from './build/unused-sqlite-proxy-plugin.ts';
 const extraPages: Record<string, string> = { e2e: 'test-pages', bench: 'bench/pages' };
 const outDirs: Record<string, string> = { e2e: 'dist-test', bench: 'bench/.work/dist' };
 
+// Files keep their names from build to build; the offline cache tells versions apart by a digest
+// of each file's bytes. A digest in the name would change every file that names a changed one,
+// and through the view layer's chunk, which names every screen's, that is nearly all of them.
+const stableNames = {
+  entryFileNames: 'assets/[name].js',
+  chunkFileNames: 'assets/[name].js',
+  assetFileNames: 'assets/[name][extname]',
+};
+
 export default defineConfig(({ mode }) => {
   const input: Record<string, string> = { main: resolve(import.meta.dirname, 'index.html') };
   const pagesDir = extraPages[mode];
@@ -47,6 +56,8 @@ export default defineConfig(({ mode }) => {
           // sheet's screenshots are for the browser's install prompt, never for the app offline.
           globIgnores: ['**/node_modules/**', 'sw.js', 'screenshots/**'],
           rollupFormat: 'es',
+          // No name carries a digest (see stableNames): every file is revised by its bytes.
+          dontCacheBustURLsMatching: /^$/,
         },
       }),
     ],
@@ -55,10 +66,14 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // The installed app loads its one bundle from the offline cache, not the network.
       chunkSizeWarningLimit: 1500,
-      rollupOptions: { input },
+      rollupOptions: { input, output: stableNames },
     },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es', plugins: () => [unusedSqliteProxyPlugin()] },
+    worker: {
+      format: 'es',
+      plugins: () => [unusedSqliteProxyPlugin()],
+      rollupOptions: { output: stableNames },
+    },
     preview: { port: 4173, strictPort: true, host: 'localhost' },
   };
 });

@@ -1,94 +1,158 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
+import { NewVersionPrompt } from './pages/new-version-prompt';
+import { SettingsPage } from './pages/settings-page';
+import { reportFigures } from './support/figures';
+import { fetchNewerBuild, sumOf, waitForOfflineShell } from './support/new-build-steps';
+import { buildNextRelease, PublishedSite } from './support/published-site';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
+const buildA = process.env.E2E_DIST ?? 'dist-test';
+const nextVersion = '1.0.1';
+
+// Each test builds the next release (the same sources with the version name raised) and
+// publishes it over the build the phone has installed.
+test.describe.configure({ timeout: 180_000 });
+
+async function versionShown(page: import('@playwright/test').Page): Promise<string | null> {
+  const settings = new SettingsPage(page);
+  await settings.openSheet();
+  const text = await settings.sheet.getByText(/^v\d/).textContent();
+  await settings.closeButton.click();
+  await expect(settings.sheet).toHaveCount(0);
+  return text;
 }
 
-async function serve(dir: string, port: number): Promise<ChildProcess> {
-  const server = spawn('node', ['scripts/serve-static.mjs', '--dir', dir, '--port', String(port)]);
-  await new Promise<void>((resolve, reject) => {
-    server.stdout?.once('data', () => resolve());
-    server.once('exit', (code) => reject(new Error(`static server exited with ${code}`)));
-  });
-  return server;
-}
-
-const cacheNames = (page: import('@playwright/test').Page) =>
-  page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('citarelapp')));
-
-test('a new build takes over on the next start and the bookings stay', async ({ context }) => {
-  // A copy of the build of our own, so the test can publish a "new" one over it.
-  const site = mkdtempSync(join(tmpdir(), 'citarelapp-site-'));
-  cpSync(process.env.E2E_DIST ?? 'dist-test', site, { recursive: true });
-  const port = await freePort();
-  const server = await serve(site, port);
+test('a newer build is offered at rest and "Actualizar" starts it, with the bookings kept', async ({
+  page,
+}) => {
+  const [site, next] = await Promise.all([
+    PublishedSite.start(buildA),
+    buildNextRelease(nextVersion),
+  ]);
   try {
-    const origin = `http://localhost:${port}`;
-    let page = await context.newPage();
     await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
-    await page.goto(origin);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    const [firstShell] = await cacheNames(page);
-    expect(firstShell).toMatch(/^citarelapp-shell-/);
     const home = new HomePage(page);
-    await home.waitForList();
+    const prompt = new NewVersionPrompt(page);
+    await page.goto(site.appUrl);
+    await waitForOfflineShell(page);
+    const installBytes = sumOf(site.sent);
     await home.openBookingForm();
     await new BookingFormPage(page).fill({ name: 'Ana Antes del Cambio' });
     await page.getByRole('button', { name: 'Confirmar Reserva', exact: true }).click();
     await expect(home.card('Ana Antes del Cambio')).toBeVisible();
 
-    // Publish the next build: its worker script differs, so the browser installs it beside the old.
-    const workerPath = join(site, 'sw.js');
-    const worker = readFileSync(workerPath, 'utf8');
-    const nextWorker = worker.replace(/const buildId = "([0-9a-f]+)"/, 'const buildId = "0000$1"');
-    expect(nextWorker).not.toBe(worker);
-    writeFileSync(workerPath, nextWorker);
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.update();
-      const installing = registration.installing ?? registration.waiting;
-      if (installing && installing.state !== 'installed') {
-        await new Promise<void>((done) =>
-          installing.addEventListener('statechange', () => {
-            if (installing.state === 'installed' || installing.state === 'activated') done();
-          }),
-        );
-      }
-    });
-    // While the app runs, the old shell keeps serving it.
-    expect(await cacheNames(page)).toContain(firstShell);
+    site.publish(next.dir);
+    const sentBefore = site.sent.length;
+    // A plain reload still shows the installed build, which now knows of the newer one.
+    await page.reload();
+    await expect(home.card('Ana Antes del Cambio')).toBeVisible();
+    await expect(prompt.bar).toBeVisible();
+    await expect(prompt.bar).toHaveText(/^Nueva versión disponible\s*Actualizar$/);
+    expect(await versionShown(page)).toBe('v1.0.0');
+    // The sheet covered the home screen: the offer stood aside and comes back as it closes.
+    await expect(prompt.bar).toBeVisible();
+    await page.screenshot({ path: '.tmp/new-version-prompt.png' });
+    const updateBytes = sumOf(site.sent.slice(sentBefore));
+
+    const reloaded = page.waitForEvent('load');
+    await prompt.updateButton.click();
+    await reloaded;
+    await expect(home.card('Ana Antes del Cambio')).toBeVisible();
+    await expect(home.appointmentCount).toHaveText('1 citas agendadas');
+    expect(await versionShown(page)).toBe(`v${nextVersion}`);
+    await expect(prompt.bar).toHaveCount(0);
+    reportFigures(
+      'new build over an installed one',
+      `first install ${installBytes.files} files / ${installBytes.kib}; ` +
+        `the next release (one line changed) ${updateBytes.files} files / ${updateBytes.kib}`,
+    );
+  } finally {
+    await site.close();
+    next.remove();
+  }
+});
+
+test('a newer build that arrives under an open form waits: the typed text stays, the offer comes at rest', async ({
+  page,
+}) => {
+  const [site, next] = await Promise.all([
+    PublishedSite.start(buildA),
+    buildNextRelease(nextVersion),
+  ]);
+  try {
+    await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
+    const home = new HomePage(page);
+    const form = new BookingFormPage(page);
+    const prompt = new NewVersionPrompt(page);
+    await prompt.watchWhereShown();
+    await page.goto(site.appUrl);
+    await waitForOfflineShell(page);
+    await home.waitForList();
+    await home.openBookingForm();
+    await form.fill({ name: 'Carla Escribiendo' });
+    await form.notesField.fill('Llega con su hija');
+
+    site.publish(next.dir);
+    await fetchNewerBuild(page);
+    // The form goes on as typed, and its time picker still opens from the installed build.
+    await form.pickTimeOnDial({ hour: 10, minute: 30, meridiem: 'AM' });
+    await expect(form.nameField).toHaveValue('Carla Escribiendo');
+    await expect(form.notesField).toHaveValue('Llega con su hija');
+    await expect(prompt.bar).toHaveCount(0);
+    await page.screenshot({ path: '.tmp/new-version-under-form.png' });
+    await form.confirmButton.click();
+    await expect(home.card('Carla Escribiendo')).toBeVisible();
+
+    await expect(prompt.bar).toBeVisible();
+    // From the form's opening to here the offer was drawn over the home screen alone.
+    const shownOver = await prompt.shownOver();
+    expect(shownOver.length).toBeGreaterThan(0);
+    expect(new Set(shownOver)).toEqual(new Set(['home']));
+    const reloaded = page.waitForEvent('load');
+    await prompt.updateButton.click();
+    await reloaded;
+    await expect(home.card('Carla Escribiendo')).toContainText('10:30 AM');
+    expect(await versionShown(page)).toBe(`v${nextVersion}`);
+  } finally {
+    await site.close();
+    next.remove();
+  }
+});
+
+test('without a tap, the newer build starts at the next cold start', async ({ context }) => {
+  const [site, next] = await Promise.all([
+    PublishedSite.start(buildA),
+    buildNextRelease(nextVersion),
+  ]);
+  try {
+    let page = await context.newPage();
+    await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
+    await page.goto(site.appUrl);
+    await waitForOfflineShell(page);
+    const home = new HomePage(page);
+    await home.openBookingForm();
+    await new BookingFormPage(page).fill({ name: 'Beto Sin Tocar' });
+    await page.getByRole('button', { name: 'Confirmar Reserva', exact: true }).click();
+    await expect(home.card('Beto Sin Tocar')).toBeVisible();
+
+    site.publish(next.dir);
+    await fetchNewerBuild(page);
+    await expect(new NewVersionPrompt(page).bar).toBeVisible();
+    expect(await versionShown(page)).toBe('v1.0.0');
 
     // The next start: every window of the app closed, then opened again.
     await page.close();
     page = await context.newPage();
     await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
-    await page.goto(origin);
-    await expect
-      .poll(() => cacheNames(page))
-      .toEqual([`citarelapp-shell-0000${firstShell?.slice(17)}`]);
-    const next = new HomePage(page);
-    await expect(next.card('Ana Antes del Cambio')).toBeVisible();
-    await expect(next.appointmentCount).toHaveText('1 citas agendadas');
+    await page.goto(site.appUrl);
+    const again = new HomePage(page);
+    await expect(again.card('Beto Sin Tocar')).toBeVisible();
+    await expect(again.appointmentCount).toHaveText('1 citas agendadas');
+    expect(await versionShown(page)).toBe(`v${nextVersion}`);
+    await expect(new NewVersionPrompt(page).bar).toHaveCount(0);
   } finally {
-    server.kill();
-    rmSync(site, { recursive: true, force: true });
+    await site.close();
+    next.remove();
   }
 });

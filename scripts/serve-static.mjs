@@ -10,6 +10,8 @@ const { values } = parseArgs({
     dir: { type: 'string', default: 'dist-test' },
     port: { type: 'string', default: '4174' },
     host: { type: 'string', default: 'localhost' },
+    // One JSON line per file sent ({"path", "bytes"}), for tests that count what a phone fetches.
+    'log-files': { type: 'boolean', default: false },
   },
 });
 
@@ -57,8 +59,16 @@ createServer((request, response) => {
     'Content-Type': types[extname(path)] ?? 'application/octet-stream',
     'Cache-Control': 'no-cache',
   });
-  if (request.method === 'HEAD') response.end();
-  else createReadStream(path).pipe(response);
-}).listen(Number(values.port), values.host, () => {
-  console.log(`Serving ${root} on http://${values.host}:${values.port}`);
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  createReadStream(path).pipe(response);
+  if (values['log-files']) {
+    const bytes = statSync(path).size;
+    response.once('finish', () => console.log(JSON.stringify({ path: request.url, bytes })));
+  }
+}).listen(Number(values.port), values.host, function () {
+  // Port 0 takes a free one: the line says which.
+  console.log(`Serving ${root} on http://${values.host}:${this.address().port}`);
 });

@@ -1,0 +1,40 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The snack bar that offers a newer build of the app, and its one action. */
+export class NewVersionPrompt {
+  readonly bar: Locator;
+  readonly updateButton: Locator;
+
+  constructor(readonly page: Page) {
+    this.bar = page.getByRole('alert').filter({ hasText: 'Nueva versión disponible' });
+    this.updateButton = this.bar.getByRole('button', { name: 'Actualizar', exact: true });
+  }
+
+  /**
+   * Records, from the page's first script on, whether the offer was ever drawn while something
+   * covered the home screen (any dialog: a page, sheet or dialog) and what that was.
+   */
+  async watchWhereShown(): Promise<void> {
+    await this.page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as { __offerShownOver?: string[] }).__offerShownOver = seen;
+      new MutationObserver(() => {
+        const offer = [...document.querySelectorAll('[role="alert"]')].some((element) =>
+          element.textContent?.includes('Nueva versión disponible'),
+        );
+        if (!offer) return;
+        const covers = [...document.querySelectorAll('[role="dialog"], [role="region"]')]
+          .map((element) => element.getAttribute('aria-label') ?? element.id)
+          .filter((name) => name !== '');
+        seen.push(covers.join(', ') || 'home');
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  }
+
+  /** What lay over the home screen each time the page changed while the offer was drawn. */
+  shownOver(): Promise<string[]> {
+    return this.page.evaluate(
+      () => (window as { __offerShownOver?: string[] }).__offerShownOver ?? [],
+    );
+  }
+}
