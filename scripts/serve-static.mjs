@@ -10,7 +10,8 @@ const { values } = parseArgs({
     dir: { type: 'string', default: 'dist-test' },
     port: { type: 'string', default: '4174' },
     host: { type: 'string', default: 'localhost' },
-    // One JSON line per file sent ({"path", "bytes"}), for tests that count what a phone fetches.
+    // One JSON line per request ({"path", "bytes"} or {"path", "missing"}), for tests that count
+    // what a phone fetches.
     'log-files': { type: 'boolean', default: false },
   },
 });
@@ -53,6 +54,7 @@ createServer((request, response) => {
   } catch {}
   if (!path) {
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    if (values['log-files']) console.log(JSON.stringify({ path: request.url, missing: true }));
     return;
   }
   response.writeHead(200, {

@@ -1,4 +1,30 @@
 import type { Page } from '@playwright/test';
+import { buildNextRelease, PublishedSite } from './published-site';
+
+/**
+ * Serves the test build as the installed one (in `folder` of its host, if given) with the next
+ * release built beside it, opens the app in `page` on 5 March 2024 and waits for its offline
+ * shell; takes both away when `run` is done.
+ */
+export async function withNextRelease(
+  page: Page,
+  options: { nextVersion: string; folder?: string },
+  run: (site: PublishedSite, nextBuild: string) => Promise<void>,
+): Promise<void> {
+  const [site, next] = await Promise.all([
+    PublishedSite.start(process.env.E2E_DIST ?? 'dist-test', options.folder),
+    buildNextRelease(options.nextVersion),
+  ]);
+  try {
+    await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
+    await page.goto(site.appUrl);
+    await waitForOfflineShell(page);
+    await run(site, next.dir);
+  } finally {
+    await site.close();
+    next.remove();
+  }
+}
 
 /** Waits until the offline shell is installed and serves the page. */
 export async function waitForOfflineShell(page: Page): Promise<void> {

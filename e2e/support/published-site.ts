@@ -18,6 +18,8 @@ export interface SentFile {
 export class PublishedSite {
   /** Every file the server sent, in order. */
   readonly sent: SentFile[] = [];
+  /** Every path asked for that the server did not have. */
+  readonly missing: string[] = [];
   private constructor(
     private readonly root: string,
     private readonly folder: string,
@@ -53,7 +55,12 @@ export class PublishedSite {
       pending += data.toString();
       const lines = pending.split('\n');
       pending = lines.pop() ?? '';
-      for (const line of lines) if (line.startsWith('{')) site.sent.push(JSON.parse(line));
+      for (const line of lines) {
+        if (!line.startsWith('{')) continue;
+        const logged = JSON.parse(line);
+        if (logged.missing) site.missing.push(logged.path);
+        else site.sent.push(logged);
+      }
     });
     return site;
   }
