@@ -5,6 +5,7 @@ import { HomePage } from './pages/home-page';
 import { NewVersionPrompt } from './pages/new-version-prompt';
 import { SettingsPage } from './pages/settings-page';
 import { reportFigures } from './support/figures';
+import { prepareWorkerHold } from './support/held-worker-sql';
 import { fetchNewerBuild, sumOf, withNextRelease } from './support/new-build-steps';
 
 const nextVersion = '1.0.1';
@@ -100,6 +101,39 @@ test('a newer build that arrives under an open form waits: the typed text stays,
     await prompt.updateButton.click();
     await reloaded;
     await expect(home.card('Carla Escribiendo')).toContainText('10:30 AM');
+    expect(await versionShown(page)).toBe(`v${nextVersion}`);
+  });
+});
+
+test('the offer stands aside while the change of a card is being stored, and comes back once it is', async ({
+  page,
+}) => {
+  await prepareWorkerHold(page);
+  await withNextRelease(page, { nextVersion }, async (site, nextBuild) => {
+    const home = new HomePage(page);
+    const prompt = new NewVersionPrompt(page);
+    await book(page, 'Elena Cambia');
+    site.publish(nextBuild);
+    await fetchNewerBuild(page);
+    await expect(prompt.bar).toBeVisible();
+
+    const changes = [
+      { entry: 'Marcar Cancelado', sql: 'UPDATE appointments' },
+      { entry: 'Eliminar Cita', sql: 'DELETE FROM appointments' },
+    ];
+    for (const [index, { entry, sql }] of changes.entries()) {
+      await page.evaluate((fragment) => window.__heldWorkerSql?.hold(fragment), sql);
+      await home.chooseCardAction('Elena Cambia', entry);
+      await expect.poll(() => page.evaluate(() => window.__heldWorkerSql?.held)).toBe(index + 1);
+      await expect(prompt.bar, entry).toHaveCount(0);
+      await page.evaluate(() => window.__heldWorkerSql?.release());
+      await expect(prompt.bar, entry).toBeVisible();
+    }
+    await expect(home.emptyDay).toBeVisible();
+    const reloaded = page.waitForEvent('load');
+    await prompt.updateButton.click();
+    await reloaded;
+    await expect(home.emptyDay).toBeVisible();
     expect(await versionShown(page)).toBe(`v${nextVersion}`);
   });
 });

@@ -100,7 +100,8 @@ export async function buildNextRelease(versionName: string): Promise<{
   };
   await build({
     mode: 'e2e',
-    logLevel: 'warn',
+    // A failed build still throws; its progress would only crowd the test's report.
+    logLevel: 'silent',
     plugins: [raiseVersion],
     build: { outDir: dir, emptyOutDir: true },
   });
