@@ -14,7 +14,12 @@ ensureDependencies();
 run('vite', ['build', '--logLevel', 'warn']);
 const host = typeof values.host === 'string' ? values.host : 'localhost';
 console.log(`\nCitarelApp is served on http://${host}:${values.port} (Ctrl+C stops it)\n`);
-run('vite', ['preview', '--strictPort', ...extra, ...(extra.some(isPort) ? [] : ['--port', '4173'])]);
+run('vite', [
+  'preview',
+  '--strictPort',
+  ...extra,
+  ...(extra.some(isPort) ? [] : ['--port', '4173']),
+]);
 
 function isPort(arg) {
   return arg === '--port' || arg.startsWith('--port=');
