@@ -1,14 +1,11 @@
-import Button from '@mui/material/Button';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { appDeliverySlot } from '../../platform/app-delivery/app-delivery';
 import type { Navigator } from '../../platform/navigation/navigator';
 import { useHomeAtRest } from './use-home-at-rest';
 
-// Fetched when a newer build is first found; most starts have none.
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
-
-export const newVersionText = 'Nueva versión disponible';
-export const updateActionText = 'Actualizar';
+// Fetched when a newer build is first found; most starts have none, and the first screen's code
+// stays without the toolkit's snack bar and text button.
+const NewVersionSnackBar = lazy(() => import('./new-version-snack-bar'));
 
 type Stage = 'none' | 'waiting' | 'activating' | 'active';
 
@@ -44,18 +41,7 @@ export function NewVersionPrompt({ navigator }: { navigator: Navigator }) {
   if (stage === 'none') return null;
   return (
     <Suspense fallback={null}>
-      <Snackbar
-        open={stage === 'waiting' && atRest}
-        message={newVersionText}
-        action={
-          <Button color="primary" size="small" onClick={update}>
-            {updateActionText}
-          </Button>
-        }
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        // Above the "Nuevo Turno" button, which stays in reach while the prompt waits.
-        sx={{ bottom: 'calc(80px + env(safe-area-inset-bottom))' }}
-      />
+      <NewVersionSnackBar open={stage === 'waiting' && atRest} onUpdate={update} />
     </Suspense>
   );
 }
