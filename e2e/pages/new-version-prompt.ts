@@ -12,7 +12,7 @@ export class NewVersionPrompt {
 
   /**
    * Records, from the page's first script on, whether the offer was ever drawn while something
-   * covered the home screen (any dialog: a page, sheet or dialog) and what that was.
+   * covered the home screen (a page, sheet or dialog) and what that was.
    */
   async watchWhereShown(): Promise<void> {
     await this.page.addInitScript(() => {
@@ -23,9 +23,10 @@ export class NewVersionPrompt {
           element.textContent?.includes('Nueva versión disponible'),
         );
         if (!offer) return;
-        const covers = [...document.querySelectorAll('[role="dialog"], [role="region"]')]
+        // A page is a main landmark of its own above the home screen's ("Agenda").
+        const covers = [...document.querySelectorAll('[role="dialog"], main')]
           .map((element) => element.getAttribute('aria-label') ?? element.id)
-          .filter((name) => name !== '');
+          .filter((name) => name !== '' && name !== 'Agenda');
         seen.push(covers.join(', ') || 'home');
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });
