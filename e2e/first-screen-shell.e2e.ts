@@ -51,7 +51,7 @@ for (const size of sizes) {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route(/\/assets\/main-[^/]+\.js$/, async (route) => {
+    await page.route(/\/assets\/main\.js$/, async (route) => {
       await held;
       await route.fallback();
     });
