@@ -160,6 +160,12 @@ export function useRouteLayer(route: RouteHandle) {
 
   return {
     ref,
-    layerProps: { inert: !route.open, [routeLayerAttribute]: route.id },
+    // A closing layer is out of reach and out of the accessibility tree while it slides away,
+    // so neither a tap nor a screen reader meets the screen that is already gone.
+    layerProps: {
+      inert: !route.open,
+      'aria-hidden': route.open ? undefined : true,
+      [routeLayerAttribute]: route.id,
+    },
   } as const;
 }
