@@ -232,9 +232,13 @@ export class DatabaseHelper {
     const open = DatabaseHelper._database;
     const done = open !== null ? work(open) : this._open(readOnlyStatement).then(work);
     return done.catch((error: unknown) => {
-      // Found after the open (a damaged page, another program's tables): said as a damaged
-      // open is, and not one more statement reaches the file.
-      if (DatabaseHelper._database !== null && storeFailureCause(error) === 'unreadable') {
+      // Found after the open (a damaged page, another program's tables, the storage cleared
+      // under the app): said as a failed open is, and not one more statement reaches the file.
+      const cause = storeFailureCause(error);
+      if (
+        DatabaseHelper._database !== null &&
+        (cause === 'unreadable' || cause === 'storage-cleared')
+      ) {
         DatabaseHelper._unusable ??= error;
         if (DatabaseHelper._outcome?.state === 'open') {
           DatabaseHelper._announce({ state: 'failed', error });
