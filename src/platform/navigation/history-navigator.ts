@@ -55,6 +55,17 @@ interface Trip {
 const unmovedTripWaitMs = 200;
 
 /**
+ * How long after the app closes a route itself its entry stays, waiting for a back that may
+ * already be on its way. A back asked for just before the close can reach the browser after
+ * the app's own traversal (the page's `history.back()` runs in a later task; a debugger's jump
+ * to the entry below the current one is worked out in two round trips) and would then count
+ * from the entry the app went back to, out of the app. Left in place, the entry is what such a
+ * back lands from, so it closes nothing more. The cost: a back pressed on purpose within this
+ * time after a screen closed itself lands on that entry and does nothing visible.
+ */
+export const defaultBackArrivalWaitMs = 1000;
+
+/**
  * Keeps the session history in step with the stack: the root screen's entry at depth 0 and one
  * entry per open route above it, so the phone's back action lands on the entry below the top
  * route. The routes are the truth and history follows them, never the other way round:
@@ -62,10 +73,11 @@ const unmovedTripWaitMs = 200;
  * - A popstate closes at most the topmost route, and only one that has an entry above the one
  *   landed on. Landing lower than that (a push that the browser had not yet seen when the user's
  *   back set off) or being refused by a route that stays puts the missing entries back.
- * - A route closed by the app is followed by a traversal down to the entry of the route below.
- *   With the Navigation API it goes to that entry by key, not by a count, so when the user's own
- *   back is already on its way to the same entry the two arrive together instead of adding up:
- *   one back during a save can neither close a second screen nor leave the app.
+ * - A route closed by the app is followed, once a back already on its way has had time to land,
+ *   by a traversal down to the entry of the route below. With the Navigation API it goes to that
+ *   entry by key, not by a count, so when the user's own back is heading for the same entry the
+ *   two arrive together instead of adding up: one back during a save can neither close a second
+ *   screen nor leave the app.
  * - Pushes and pops of one task are settled together, so a route that closes and one that opens
  *   in its place (the update check's dialogs) share one entry with no traversal at all.
  * - No entry is made while a traversal of our own is travelling: it would be cut off when the
@@ -74,12 +86,16 @@ const unmovedTripWaitMs = 200;
 class HistorySync {
   private trip: Trip | null = null;
   private scheduled = false;
+  /** When the app last closed a route by itself, and the wait that follows it. */
+  private closedAt = Number.NEGATIVE_INFINITY;
+  private waiting: ReturnType<typeof setTimeout> | undefined;
   /** Set when a traversal went nowhere: stale entries stay until a popstate says where we are. */
   private staysPut = false;
 
   constructor(
     private readonly win: SessionHistoryWindow,
     private readonly openRecords: () => readonly Record[],
+    private readonly backArrivalWaitMs: number,
   ) {
     const { history } = win;
     history.replaceState({ ...(history.state as object | null), [STATE_KEY]: 0 }, '');
@@ -93,6 +109,12 @@ class HistorySync {
       this.scheduled = false;
       this.reconcile();
     });
+  }
+
+  /** The app has closed a route by itself: its entry waits a while before it is travelled over. */
+  closedByApp(): void {
+    this.closedAt = performance.now();
+    this.schedule();
   }
 
   /** Forgets the entries above the one a traversal landed on: they are no longer behind us. */
@@ -123,7 +145,11 @@ class HistorySync {
       // are travelled back over.
       const reused = waiting.length > 0 ? 1 : 0;
       if (depth > placed + reused && !this.staysPut) {
-        this.travel(depth - placed - reused);
+        const wait = this.closedAt + this.backArrivalWaitMs - performance.now();
+        if (wait > 0) {
+          clearTimeout(this.waiting);
+          this.waiting = setTimeout(() => this.reconcile(), wait);
+        } else this.travel(depth - placed - reused);
         return;
       }
       const next = waiting.shift();
@@ -181,9 +207,16 @@ class HistorySync {
   }
 }
 
-export function createHistoryNavigator(win: SessionHistoryWindow = window) {
+export function createHistoryNavigator(
+  win: SessionHistoryWindow = window,
+  backArrivalWaitMs = defaultBackArrivalWaitMs,
+) {
   const records: Record[] = [];
-  const sync = new HistorySync(win, () => records.filter((record) => record.open));
+  const sync = new HistorySync(
+    win,
+    () => records.filter((record) => record.open),
+    backArrivalWaitMs,
+  );
   const listeners = new Set<() => void>();
   let nextId = 1;
   let snapshot: readonly RouteEntry[] = [];
@@ -232,7 +265,7 @@ export function createHistoryNavigator(win: SessionHistoryWindow = window) {
       if (above.open) close(above, undefined);
     }
     close(record, result);
-    sync.schedule();
+    sync.closedByApp();
     changed();
   }
 
