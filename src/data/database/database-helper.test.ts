@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -660,4 +660,28 @@ describe('a file found unreadable after it opened', () => {
       expect(readFileSync(databaseFile()).equals(before)).toBe(true);
     },
   );
+});
+
+describe('the file removed from storage while the app is open', () => {
+  it('the next write fails as storage cleared, is announced, and no statement follows it', async () => {
+    const { store, trace } = await freshStore();
+    await store.insertAppointment(appointment([2024, 3, 5, 9, 0], [2024, 3, 5, 9, 45]));
+    const { DatabaseHelper: Helper } = await import('./database-helper');
+    const { storeFailureCause } = await import('./store-failure');
+    const outcomes: string[] = [];
+    Helper.subscribeOpenOutcome((outcome) => outcomes.push(outcome.state));
+    unlinkSync(databaseFile());
+
+    const cause = (work: Promise<unknown>) =>
+      work.then(
+        () => 'stored',
+        (reason: unknown) => storeFailureCause(reason),
+      );
+    const later = appointment([2024, 3, 5, 11, 0], [2024, 3, 5, 11, 45]);
+    expect(await cause(store.insertAppointment(later))).toBe('storage-cleared');
+    expect(outcomes).toEqual(['open', 'failed']);
+    const sent = trace.statements.length;
+    expect(await cause(store.getAppointmentsForDay(new Date(2024, 2, 5)))).toBe('storage-cleared');
+    expect(trace.statements).toHaveLength(sent);
+  });
 });
