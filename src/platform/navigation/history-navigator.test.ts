@@ -390,7 +390,7 @@ describe('the history navigator', () => {
       const form = open('booking form', page);
       await settled();
       tab.pressBackOvertaken();
-      form.pop(true);
+      form.pop(true, { afterWork: true });
       await settled();
       // The app leaves the form's entry as it is for now: the back lands from there.
       expect(tab.traversals).toEqual(['user']);
@@ -408,7 +408,7 @@ describe('the history navigator', () => {
       const { open, shown } = start([null], true, waitMs);
       const form = open('booking form', page);
       await settled();
-      form.pop(true);
+      form.pop(true, { afterWork: true });
       await settled();
       expect(tab.traversals).toEqual([]);
       await elapsed(waitMs * 2);
@@ -426,11 +426,31 @@ describe('the history navigator', () => {
       const { open, shown } = start([null], true, waitMs);
       const form = open('booking form', page);
       await settled();
-      form.pop(true);
+      form.pop(true, { afterWork: true });
       open('booking form again', page);
       await elapsed(waitMs * 2);
       expect(tab.traversals).toEqual([]);
       await expectEntryTakenOver(shown);
+    });
+
+    it('a close at a gesture travels back at once, and so does one after a push ended the wait', async () => {
+      const { open, shown } = start([null], true, waitMs);
+      const form = open('booking form', page);
+      const picker = open('time picker', dialog);
+      await settled();
+      picker.pop('9:00');
+      await settled();
+      expect(tab.traversals).toEqual(['app by key']);
+      tab.deliver();
+      await settled();
+      form.pop(true, { afterWork: true });
+      open('settings', sheet).pop();
+      await settled();
+      expect(tab.traversals).toEqual(['app by key', 'app by key']);
+      tab.deliver();
+      await settled();
+      expect(shown()).toEqual([]);
+      expect(tab.depth).toBe(0);
     });
   });
 });

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import type { Navigator, RouteEntry, RouteHandle, RouteKind, RouteOptions } from './navigator';
+import type {
+  Navigator,
+  PopOptions,
+  RouteEntry,
+  RouteHandle,
+  RouteKind,
+  RouteOptions,
+} from './navigator';
 
 /** The parts of a browser window that the navigator keeps its stack in. */
 export interface SessionHistoryWindow {
@@ -55,13 +62,14 @@ interface Trip {
 const unmovedTripWaitMs = 200;
 
 /**
- * How long after the app closes a route itself its entry stays, waiting for a back that may
- * already be on its way. A back asked for just before the close can reach the browser after
+ * How long the entry of a route closed at the end of a save stays, waiting for a back that may
+ * already be on its way. A back asked for while "Guardando..." showed can reach the browser after
  * the app's own traversal (the page's `history.back()` runs in a later task; a debugger's jump
  * to the entry below the current one is worked out in two round trips) and would then count
  * from the entry the app went back to, out of the app. Left in place, the entry is what such a
- * back lands from, so it closes nothing more. The cost: a back pressed on purpose within this
- * time after a screen closed itself lands on that entry and does nothing visible.
+ * back lands from, so it closes nothing more. The next push or gesture close ends the wait: a
+ * back pressed before it has landed by then. The cost: a back pressed on purpose within this
+ * time, with nothing done in between, lands on that entry and does nothing visible.
  */
 export const defaultBackArrivalWaitMs = 1000;
 
@@ -73,8 +81,8 @@ export const defaultBackArrivalWaitMs = 1000;
  * - A popstate closes at most the topmost route, and only one that has an entry above the one
  *   landed on. Landing lower than that (a push that the browser had not yet seen when the user's
  *   back set off) or being refused by a route that stays puts the missing entries back.
- * - A route closed by the app is followed, once a back already on its way has had time to land,
- *   by a traversal down to the entry of the route below. With the Navigation API it goes to that
+ * - A route closed by the app is followed by a traversal down to the entry of the route below;
+ *   after a save, only once a back already on its way has had time to land. With the Navigation API it goes to that
  *   entry by key, not by a count, so when the user's own back is heading for the same entry the
  *   two arrive together instead of adding up: one back during a save can neither close a second
  *   screen nor leave the app.
@@ -111,9 +119,16 @@ class HistorySync {
     });
   }
 
-  /** The app has closed a route by itself: its entry waits a while before it is travelled over. */
-  closedByApp(): void {
+  /** A route closed at the end of a save: its entry waits a while before it is travelled over. */
+  closedAfterWork(): void {
     this.closedAt = performance.now();
+    this.schedule();
+  }
+
+  /** A push or a close at a gesture: whatever back came before it has landed by now. */
+  changed(): void {
+    this.closedAt = Number.NEGATIVE_INFINITY;
+    clearTimeout(this.waiting);
     this.schedule();
   }
 
@@ -233,7 +248,7 @@ export function createHistoryNavigator(
     get isTop() {
       return record === topOpen();
     },
-    pop: (result?: unknown) => pop(record, result),
+    pop: (result?: unknown, options?: PopOptions) => pop(record, result, options),
     isShown: () => record.open,
     exited: () => {
       const index = records.indexOf(record);
@@ -259,13 +274,14 @@ export function createHistoryNavigator(
   }
 
   /** Closes `record` and whatever was opened above it, which cannot outlive it. */
-  function pop(record: Record, result: unknown): void {
+  function pop(record: Record, result: unknown, options?: PopOptions): void {
     if (!record.open) return;
     for (const above of records.slice(records.indexOf(record) + 1).reverse()) {
       if (above.open) close(above, undefined);
     }
     close(record, result);
-    sync.closedByApp();
+    if (options?.afterWork) sync.closedAfterWork();
+    else sync.changed();
     changed();
   }
 
@@ -307,7 +323,7 @@ export function createHistoryNavigator(
     } as Record;
     record.handle = handleOf(record);
     records.push(record);
-    sync.schedule();
+    sync.changed();
     changed();
     return record.handle;
   }
