@@ -15,11 +15,13 @@ test('back with a card menu open closes the menu alone, and the menu still works
   const home = new HomePage(page);
   const form = new BookingFormPage(page);
   await home.open();
+  // The home entry: the form's entry, left for a moment after its save for a back on its way,
+  // is taken over by the menu if it opens first.
+  const place = await tabHistoryPlace(page);
   await home.openBookingForm();
   await form.fill({ name: 'Ana Pérez' });
   await form.confirmButton.click();
   await expect(home.card('Ana Pérez')).toBeVisible();
-  const place = await tabHistoryPlace(page);
   // While the menu is open the screen under it is hidden from the accessibility tree.
   const trigger = page
     .getByRole('article', { name: 'Ana Pérez', includeHidden: true })

@@ -7,7 +7,39 @@ const poolDirectory = ['databases', '.opaque'];
 const poolHeaderBytes = 4096;
 const bookPath = '/databases/citarel_app.db';
 
-export type Damage = 'header' | 'page-header' | 'schema' | 'truncated';
+export type Damage =
+  | 'header'
+  | 'page-header'
+  | 'schema'
+  | 'truncated'
+  | 'appointments-page-header'
+  | 'appointments-cells';
+
+/** A text that the book holds in one of its appointments, whose page the damage is aimed at. */
+export const damagedClientName = 'Antes del Daño';
+
+/** The same "random" bytes on every run, so a failure can be replayed. */
+function seededBytes(length: number, seed: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(length);
+  let state = seed >>> 0 || 1;
+  for (let index = 0; index < length; index += 1) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    bytes[index] = state & 0xff;
+  }
+  return bytes;
+}
+
+/** Where in the book the appointment's client name is, and the page that holds it. */
+function appointmentPlace(book: Uint8Array): { at: number; page: number } {
+  const name = new TextEncoder().encode(damagedClientName);
+  const at = book.findIndex((_, index) => name.every((byte, k) => book[index + k] === byte));
+  if (at < 0) throw new Error(`The book holds no "${damagedClientName}"`);
+  const sizeField = ((book[16] ?? 0) << 8) | (book[17] ?? 0);
+  const pageSize = sizeField === 1 ? 65536 : sizeField;
+  return { at, page: at - (at % pageSize) };
+}
 
 export interface PrivateFile {
   path: string;
@@ -93,6 +125,15 @@ const privateFiles = {
         if (at < 0) throw new Error('No creating statement found');
         return overwrite(handle, poolHeaderBytes + at, encoder.encode('XXXXXXXXXXXX'));
       }
+      case 'appointments-page-header': {
+        const { page } = appointmentPlace(book);
+        return overwrite(handle, poolHeaderBytes + page, seededBytes(12, 0x5eed));
+      }
+      case 'appointments-cells': {
+        const { at } = appointmentPlace(book);
+        // From inside the row's own header over its first values.
+        return overwrite(handle, poolHeaderBytes + at - 6, seededBytes(32, 0xce11));
+      }
       case 'truncated': {
         const writable = await handle.createWritable({ keepExistingData: true });
         await writable.truncate(poolHeaderBytes + Math.floor(book.length / 2));
@@ -100,6 +141,15 @@ const privateFiles = {
         return;
       }
     }
+  },
+
+  /** Puts other database bytes in place of the book, as another program's file would be. */
+  async replaceBook(bytes: number[]): Promise<void> {
+    const handle = await bookHandle();
+    const writable = await handle.createWritable({ keepExistingData: true });
+    await writable.write({ type: 'write', position: poolHeaderBytes, data: new Uint8Array(bytes) });
+    await writable.truncate(poolHeaderBytes + bytes.length);
+    await writable.close();
   },
 };
 

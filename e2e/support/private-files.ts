@@ -34,19 +34,30 @@ export class PrivateFiles {
     });
   }
 
+  /** Puts `bytes`, a whole database file, in place of the book's own bytes. */
+  async replaceBook(bytes: Uint8Array): Promise<void> {
+    await this.change({ replace: Array.from(bytes) });
+  }
+
   async damage(kind: Damage): Promise<void> {
+    await this.change({ damage: kind });
+  }
+
+  private async change(change: { damage: Damage } | { replace: number[] }): Promise<void> {
     await this.ready();
     // The worker of the page before may still let go of its handles for a moment.
     await expect
       .poll(() =>
-        this.page.evaluate(
-          (which) =>
-            window.privateFiles?.damage(which).then(
-              () => 'done',
-              (error: unknown) => String(error),
-            ) ?? 'missing',
-          kind,
-        ),
+        this.page.evaluate((given) => {
+          const files = window.privateFiles;
+          if (files === undefined) return 'missing';
+          const done =
+            'damage' in given ? files.damage(given.damage) : files.replaceBook(given.replace);
+          return done.then(
+            () => 'done',
+            (error: unknown) => String(error),
+          );
+        }, change),
       )
       .toBe('done');
   }

@@ -13,6 +13,7 @@ const whatFailed: Record<FailedWrite, string> = {
 const why: Record<StoreFailureCause, string> = {
   'no-space': 'No queda espacio libre en el teléfono. Libera espacio y vuelve a intentarlo.',
   unreadable: 'El archivo de la agenda está dañado y no se puede leer.',
+  'storage-cleared': 'El navegador borró el almacenamiento de la agenda en este teléfono.',
   'unstorable-value': 'Uno de los valores no es un número que la agenda pueda guardar.',
   unknown: 'La agenda no pudo escribir el cambio. Vuelve a intentarlo.',
 };

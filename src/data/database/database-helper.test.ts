@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -415,7 +415,11 @@ describe('appointments', () => {
     await (await store.database).execute(
       "INSERT INTO appointments (client_name, client_phone, service_id, service_name, start_time, end_time, price, status) VALUES ('x', '', 1, 'x', '2024-03-05T10:00', 'later', 1.0, 'confirmed')",
     );
-    await expect(store.getAppointmentsForDay(new Date(2024, 2, 5))).rejects.toThrow(RangeError);
+    // A row the app could not have written says the file is not as the app left it.
+    await expect(store.getAppointmentsForDay(new Date(2024, 2, 5))).rejects.toMatchObject({
+      name: 'UnreadableRowError',
+      reason: expect.any(RangeError),
+    });
   });
 
   it.each([
@@ -629,4 +633,81 @@ describe('a file that cannot be read', () => {
       expect(readFileSync(databaseFile()).equals(damaged)).toBe(true);
     },
   );
+});
+
+describe('a file found unreadable after it opened', () => {
+  /** Files that open at the app's schema version but whose agenda cannot be read. */
+  const files: [string, string[]][] = [
+    ['another program’s tables (no such table)', ['CREATE TABLE notes (id INTEGER PRIMARY KEY)']],
+    [
+      'tables of the same names with other columns',
+      [
+        'CREATE TABLE services (id INTEGER PRIMARY KEY, label TEXT)',
+        'CREATE TABLE appointments (id INTEGER PRIMARY KEY, title TEXT, start_time TEXT)',
+        "INSERT INTO services (label) VALUES ('Corte')",
+        "INSERT INTO appointments (title, start_time) VALUES ('Reunión', '2024-03-05T09:00:00.000')",
+      ],
+    ],
+  ];
+
+  it.each(files)(
+    '%s: the read fails as unreadable, is announced, and no later statement reaches the file',
+    async (_case, schema) => {
+      const db = new Database(databaseFile());
+      for (const statement of schema) db.exec(statement);
+      db.pragma('user_version = 1');
+      db.close();
+      const before = readFileSync(databaseFile());
+
+      const { store, trace } = await freshStore();
+      const { DatabaseHelper: Helper } = await import('./database-helper');
+      const { storeFailureCause } = await import('./store-failure');
+      const outcomes: StoreOpenOutcome[] = [];
+      Helper.subscribeOpenOutcome((outcome) => outcomes.push(outcome));
+      const failure = (work: Promise<unknown>) =>
+        work.then(
+          () => null,
+          (reason: unknown) => storeFailureCause(reason),
+        );
+
+      expect(await failure(store.getAppointmentsForDay(new Date(2024, 2, 5)))).toBe('unreadable');
+      expect(outcomes.map((outcome) => outcome.state)).toEqual(['open', 'failed']);
+      const sent = trace.statements.length;
+      expect(await failure(store.getServices())).toBe('unreadable');
+      expect(
+        await failure(
+          store.insertService(
+            new ServiceItem({ name: 'Tinte', durationMinutes: 90, price: 1, colorHex: null }),
+          ),
+        ),
+      ).toBe('unreadable');
+      expect(trace.statements.length).toBe(sent);
+      expect(outcomes).toHaveLength(2);
+      expect(readFileSync(databaseFile()).equals(before)).toBe(true);
+    },
+  );
+});
+
+describe('the file removed from storage while the app is open', () => {
+  it('the next write fails as storage cleared, is announced, and no statement follows it', async () => {
+    const { store, trace } = await freshStore();
+    await store.insertAppointment(appointment([2024, 3, 5, 9, 0], [2024, 3, 5, 9, 45]));
+    const { DatabaseHelper: Helper } = await import('./database-helper');
+    const { storeFailureCause } = await import('./store-failure');
+    const outcomes: string[] = [];
+    Helper.subscribeOpenOutcome((outcome) => outcomes.push(outcome.state));
+    unlinkSync(databaseFile());
+
+    const cause = (work: Promise<unknown>) =>
+      work.then(
+        () => 'stored',
+        (reason: unknown) => storeFailureCause(reason),
+      );
+    const later = appointment([2024, 3, 5, 11, 0], [2024, 3, 5, 11, 45]);
+    expect(await cause(store.insertAppointment(later))).toBe('storage-cleared');
+    expect(outcomes).toEqual(['open', 'failed']);
+    const sent = trace.statements.length;
+    expect(await cause(store.getAppointmentsForDay(new Date(2024, 2, 5)))).toBe('storage-cleared');
+    expect(trace.statements).toHaveLength(sent);
+  });
 });

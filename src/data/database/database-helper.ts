@@ -21,6 +21,7 @@ import {
   schemaVersion,
   startingServices,
 } from './schema';
+import { storeFailureCause, UnreadableRowError } from './store-failure';
 
 const versionRead = 'PRAGMA user_version';
 const schemaCount = 'SELECT count(*) AS entries FROM sqlite_master';
@@ -42,6 +43,15 @@ async function readUserVersion(db: SqliteConnection): Promise<number> {
 async function countSchemaEntries(db: SqliteConnection): Promise<number> {
   const { rows } = await db.execute(schemaCount);
   return Number(rows[0]?.entries ?? 0);
+}
+
+/** The records of a read; a row they refuse says the file is not as this app wrote it. */
+function readRows<T>(table: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw new UnreadableRowError(table, error);
+  }
 }
 
 /** What came of the latest attempt to open the store. */
@@ -79,6 +89,12 @@ export class DatabaseHelper {
 
   /** Asked of the platform once; forgotten only if asking failed. */
   private static _databasesPath: Promise<string> | null = null;
+
+  /**
+   * Set once an operation has found the file damaged or not this app's: from then on nothing is
+   * run on it, so its bytes stay as they were found for whoever may recover them.
+   */
+  private static _unusable: unknown = null;
 
   private static _outcome: StoreOpenOutcome | null = null;
   private static readonly _outcomeListeners = new Set<(outcome: StoreOpenOutcome) => void>();
@@ -213,10 +229,26 @@ export class DatabaseHelper {
     work: (db: SqliteConnection) => Promise<T>,
     readOnlyStatement: SqlStatement | null = null,
   ): Promise<T> {
+    if (DatabaseHelper._unusable !== null) return Promise.reject(DatabaseHelper._unusable);
     const open = DatabaseHelper._database;
     const done = open !== null ? work(open) : this._open(readOnlyStatement).then(work);
+    const guarded = done.catch((error: unknown) => {
+      // Found after the open (a damaged page, another program's tables, the storage cleared
+      // under the app): said as a failed open is, and not one more statement reaches the file.
+      const cause = storeFailureCause(error);
+      if (
+        DatabaseHelper._database !== null &&
+        (cause === 'unreadable' || cause === 'storage-cleared')
+      ) {
+        DatabaseHelper._unusable ??= error;
+        if (DatabaseHelper._outcome?.state === 'open') {
+          DatabaseHelper._announce({ state: 'failed', error });
+        }
+      }
+      throw error;
+    });
     // Whatever is not a plain read is part of a save.
-    return readOnlyStatement === null ? saveActivity.track(done) : done;
+    return readOnlyStatement === null ? saveActivity.track(guarded) : guarded;
   }
 
   /** All services, by name in SQLite's byte-wise text order. */
@@ -224,7 +256,7 @@ export class DatabaseHelper {
     const statement = { sql: 'SELECT * FROM services ORDER BY name ASC' };
     return this._withDatabase(async (db) => {
       const { rows } = await db.execute(statement.sql);
-      return rows.map((row) => asStored(ServiceItem.fromMap(row)));
+      return readRows('services', () => rows.map((row) => asStored(ServiceItem.fromMap(row))));
     }, statement);
   }
 
@@ -234,7 +266,7 @@ export class DatabaseHelper {
     const statement = { sql: dayQuery, params: [lower, upper] };
     return this._withDatabase(async (db) => {
       const { rows } = await db.execute(statement.sql, statement.params);
-      return rows.map((row) => asStored(Appointment.fromMap(row)));
+      return readRows('appointments', () => rows.map((row) => asStored(Appointment.fromMap(row))));
     }, statement);
   }
 

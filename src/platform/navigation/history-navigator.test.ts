@@ -97,8 +97,23 @@ class FakeTab {
     void this.ask(this.aimedAt - 1, 'user');
   }
 
-  /** Lets the browser land every traversal asked for so far, in order. */
+  /** Backs asked for that reach the browser only after what the app asks for later. */
+  private readonly overtaken: number[] = [];
+
+  /**
+   * A back asked for now that reaches the browser after what the app asks for next, and counts
+   * from wherever that has taken the tab: the page's own `history.back()` runs in a later task.
+   */
+  pressBackOvertaken(): void {
+    this.traversals.push('user');
+    this.overtaken.push(-1);
+  }
+
+  /** Lets the browser land every traversal asked for so far, in order, the overtaken last. */
   deliver(): void {
+    for (const delta of this.overtaken.splice(0)) {
+      this.queue.push({ target: this.aimedAt + delta, landed: () => {} });
+    }
     for (const { target, landed } of this.queue.splice(0)) {
       const moved = target !== this.index;
       this.index = Math.max(0, Math.min(target, this.entries.length - 1));
@@ -117,9 +132,14 @@ let tab: FakeTab;
 /** Lets the navigator's end-of-task work run. */
 const settled = () => new Promise((done) => setTimeout(done, 0));
 
-function start(appEntries?: readonly unknown[], withNavigationApi?: boolean) {
+function start(
+  appEntries?: readonly unknown[],
+  withNavigationApi?: boolean,
+  backArrivalWaitMs = 0,
+) {
   tab = new FakeTab(appEntries, withNavigationApi);
-  const navigator = createHistoryNavigator(tab.window);
+  // Most cases look at the order of traversals alone, so the app travels without waiting.
+  const navigator = createHistoryNavigator(tab.window, backArrivalWaitMs);
   const results: string[] = [];
   /** Pushes a route and names it in `results` with what it closes with. */
   const open = (name: string, options: RouteOptions): RouteHandle => {
@@ -134,6 +154,18 @@ function start(appEntries?: readonly unknown[], withNavigationApi?: boolean) {
       .filter((entry) => entry.handle.open)
       .map((entry) => (entry.options.kind === 'popup' ? 'popup' : entry.content));
   return { navigator, open, shown, results, tab };
+}
+
+/** The one route open has the closed one's entry, and one back closes it and stays in the app. */
+async function expectEntryTakenOver(shown: () => unknown[]): Promise<void> {
+  expect(tab.depth).toBe(1);
+  expect(tab.entries).toHaveLength(3);
+  tab.pressBack();
+  tab.deliver();
+  await settled();
+  expect(shown()).toEqual([]);
+  expect(tab.depth).toBe(0);
+  expect(tab.left).toBe(false);
 }
 
 const page: RouteOptions = { kind: 'page' };
@@ -346,13 +378,79 @@ describe('the history navigator', () => {
     // The next route takes the entry over rather than waiting for ever.
     open('settings', sheet);
     await settled();
-    expect(tab.depth).toBe(1);
-    expect(tab.entries).toHaveLength(3);
-    tab.pressBack();
-    tab.deliver();
-    await settled();
-    expect(shown()).toEqual([]);
-    expect(tab.depth).toBe(0);
-    expect(tab.left).toBe(false);
+    await expectEntryTakenOver(shown);
+  });
+
+  describe('waiting for a back already on its way before travelling back', () => {
+    const waitMs = 40;
+    const elapsed = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+    it('a back that reaches the browser after the save closed the form closes nothing more', async () => {
+      const { open, shown } = start([null], true, waitMs);
+      const form = open('booking form', page);
+      await settled();
+      tab.pressBackOvertaken();
+      form.pop(true, { afterWork: true });
+      await settled();
+      // The app leaves the form's entry as it is for now: the back lands from there.
+      expect(tab.traversals).toEqual(['user']);
+      tab.deliver();
+      await elapsed(waitMs * 2);
+      tab.deliver();
+      await settled();
+      expect(shown()).toEqual([]);
+      expect(tab.depth).toBe(0);
+      expect(tab.left).toBe(false);
+      expect(tab.traversals).toEqual(['user']);
+    });
+
+    it('without a back, the entry is travelled over once the wait is up', async () => {
+      const { open, shown } = start([null], true, waitMs);
+      const form = open('booking form', page);
+      await settled();
+      form.pop(true, { afterWork: true });
+      await settled();
+      expect(tab.traversals).toEqual([]);
+      await elapsed(waitMs * 2);
+      expect(tab.traversals).toEqual(['app by key']);
+      tab.deliver();
+      await settled();
+      expect(shown()).toEqual([]);
+      expect(tab.depth).toBe(0);
+      tab.pressBack();
+      tab.deliver();
+      expect(tab.left).toBe(true);
+    });
+
+    it('a route opened during the wait takes the entry over', async () => {
+      const { open, shown } = start([null], true, waitMs);
+      const form = open('booking form', page);
+      await settled();
+      form.pop(true, { afterWork: true });
+      open('booking form again', page);
+      await elapsed(waitMs * 2);
+      expect(tab.traversals).toEqual([]);
+      await expectEntryTakenOver(shown);
+    });
+
+    it('a close at a gesture travels back at once, and so does one after a push ended the wait', async () => {
+      const { open, shown } = start([null], true, waitMs);
+      const form = open('booking form', page);
+      const picker = open('time picker', dialog);
+      await settled();
+      picker.pop('9:00');
+      await settled();
+      expect(tab.traversals).toEqual(['app by key']);
+      tab.deliver();
+      await settled();
+      form.pop(true, { afterWork: true });
+      open('settings', sheet).pop();
+      await settled();
+      expect(tab.traversals).toEqual(['app by key', 'app by key']);
+      tab.deliver();
+      await settled();
+      expect(shown()).toEqual([]);
+      expect(tab.depth).toBe(0);
+    });
   });
 });

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import type { Navigator, RouteEntry, RouteHandle, RouteKind, RouteOptions } from './navigator';
+import type {
+  Navigator,
+  PopOptions,
+  RouteEntry,
+  RouteHandle,
+  RouteKind,
+  RouteOptions,
+} from './navigator';
 
 /** The parts of a browser window that the navigator keeps its stack in. */
 export interface SessionHistoryWindow {
@@ -55,6 +62,18 @@ interface Trip {
 const unmovedTripWaitMs = 200;
 
 /**
+ * How long the entry of a route closed at the end of a save stays, waiting for a back that may
+ * already be on its way. A back asked for while "Guardando..." showed can reach the browser after
+ * the app's own traversal (the page's `history.back()` runs in a later task; a debugger's jump
+ * to the entry below the current one is worked out in two round trips) and would then count
+ * from the entry the app went back to, out of the app. Left in place, the entry is what such a
+ * back lands from, so it closes nothing more. The next push or gesture close ends the wait: a
+ * back pressed before it has landed by then. The cost: a back pressed on purpose within this
+ * time, with nothing done in between, lands on that entry and does nothing visible.
+ */
+export const defaultBackArrivalWaitMs = 1000;
+
+/**
  * Keeps the session history in step with the stack: the root screen's entry at depth 0 and one
  * entry per open route above it, so the phone's back action lands on the entry below the top
  * route. The routes are the truth and history follows them, never the other way round:
@@ -62,10 +81,11 @@ const unmovedTripWaitMs = 200;
  * - A popstate closes at most the topmost route, and only one that has an entry above the one
  *   landed on. Landing lower than that (a push that the browser had not yet seen when the user's
  *   back set off) or being refused by a route that stays puts the missing entries back.
- * - A route closed by the app is followed by a traversal down to the entry of the route below.
- *   With the Navigation API it goes to that entry by key, not by a count, so when the user's own
- *   back is already on its way to the same entry the two arrive together instead of adding up:
- *   one back during a save can neither close a second screen nor leave the app.
+ * - A route closed by the app is followed by a traversal down to the entry of the route below;
+ *   after a save, only once a back already on its way has had time to land. With the Navigation API it goes to that
+ *   entry by key, not by a count, so when the user's own back is heading for the same entry the
+ *   two arrive together instead of adding up: one back during a save can neither close a second
+ *   screen nor leave the app.
  * - Pushes and pops of one task are settled together, so a route that closes and one that opens
  *   in its place (the update check's dialogs) share one entry with no traversal at all.
  * - No entry is made while a traversal of our own is travelling: it would be cut off when the
@@ -74,12 +94,16 @@ const unmovedTripWaitMs = 200;
 class HistorySync {
   private trip: Trip | null = null;
   private scheduled = false;
+  /** When the app last closed a route by itself, and the wait that follows it. */
+  private closedAt = Number.NEGATIVE_INFINITY;
+  private waiting: ReturnType<typeof setTimeout> | undefined;
   /** Set when a traversal went nowhere: stale entries stay until a popstate says where we are. */
   private staysPut = false;
 
   constructor(
     private readonly win: SessionHistoryWindow,
     private readonly openRecords: () => readonly Record[],
+    private readonly backArrivalWaitMs: number,
   ) {
     const { history } = win;
     history.replaceState({ ...(history.state as object | null), [STATE_KEY]: 0 }, '');
@@ -93,6 +117,19 @@ class HistorySync {
       this.scheduled = false;
       this.reconcile();
     });
+  }
+
+  /** A route closed at the end of a save: its entry waits a while before it is travelled over. */
+  closedAfterWork(): void {
+    this.closedAt = performance.now();
+    this.schedule();
+  }
+
+  /** A push or a close at a gesture: whatever back came before it has landed by now. */
+  changed(): void {
+    this.closedAt = Number.NEGATIVE_INFINITY;
+    clearTimeout(this.waiting);
+    this.schedule();
   }
 
   /** Forgets the entries above the one a traversal landed on: they are no longer behind us. */
@@ -123,7 +160,11 @@ class HistorySync {
       // are travelled back over.
       const reused = waiting.length > 0 ? 1 : 0;
       if (depth > placed + reused && !this.staysPut) {
-        this.travel(depth - placed - reused);
+        const wait = this.closedAt + this.backArrivalWaitMs - performance.now();
+        if (wait > 0) {
+          clearTimeout(this.waiting);
+          this.waiting = setTimeout(() => this.reconcile(), wait);
+        } else this.travel(depth - placed - reused);
         return;
       }
       const next = waiting.shift();
@@ -181,9 +222,16 @@ class HistorySync {
   }
 }
 
-export function createHistoryNavigator(win: SessionHistoryWindow = window) {
+export function createHistoryNavigator(
+  win: SessionHistoryWindow = window,
+  backArrivalWaitMs = defaultBackArrivalWaitMs,
+) {
   const records: Record[] = [];
-  const sync = new HistorySync(win, () => records.filter((record) => record.open));
+  const sync = new HistorySync(
+    win,
+    () => records.filter((record) => record.open),
+    backArrivalWaitMs,
+  );
   const listeners = new Set<() => void>();
   let nextId = 1;
   let snapshot: readonly RouteEntry[] = [];
@@ -200,7 +248,7 @@ export function createHistoryNavigator(win: SessionHistoryWindow = window) {
     get isTop() {
       return record === topOpen();
     },
-    pop: (result?: unknown) => pop(record, result),
+    pop: (result?: unknown, options?: PopOptions) => pop(record, result, options),
     isShown: () => record.open,
     exited: () => {
       const index = records.indexOf(record);
@@ -226,13 +274,14 @@ export function createHistoryNavigator(win: SessionHistoryWindow = window) {
   }
 
   /** Closes `record` and whatever was opened above it, which cannot outlive it. */
-  function pop(record: Record, result: unknown): void {
+  function pop(record: Record, result: unknown, options?: PopOptions): void {
     if (!record.open) return;
     for (const above of records.slice(records.indexOf(record) + 1).reverse()) {
       if (above.open) close(above, undefined);
     }
     close(record, result);
-    sync.schedule();
+    if (options?.afterWork) sync.closedAfterWork();
+    else sync.changed();
     changed();
   }
 
@@ -274,7 +323,7 @@ export function createHistoryNavigator(win: SessionHistoryWindow = window) {
     } as Record;
     record.handle = handleOf(record);
     records.push(record);
-    sync.schedule();
+    sync.changed();
     changed();
     return record.handle;
   }

@@ -9,6 +9,14 @@ export interface RouteOptions {
   dismissible?: boolean;
 }
 
+export interface PopOptions {
+  /**
+   * The route closes because work the user was waiting for has ended (a save), not at a gesture
+   * of theirs: a back pressed while it ran may still be on its way.
+   */
+  readonly afterWork?: boolean;
+}
+
 /** What a screen knows about its own place in the stack. */
 export interface RouteHandle<T = unknown> {
   readonly id: number;
@@ -19,7 +27,7 @@ export interface RouteHandle<T = unknown> {
   /** True while this route is the topmost one still open. */
   readonly isTop: boolean;
   /** Closes this route, and any opened above it, with a result; a second call does nothing. */
-  pop(result?: T): void;
+  pop(result?: T, options?: PopOptions): void;
   /** Whether this screen is still in the stack: answers late, after an await. */
   isShown(): boolean;
   /** Called by the route's view when its exit animation has finished. */

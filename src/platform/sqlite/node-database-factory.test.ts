@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, unlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -24,5 +24,20 @@ describe('Node SQLite bridge', () => {
     const seen: string[] = [];
     nested.subscribeAvailability((availability) => seen.push(availability));
     expect(seen).toEqual(['ready']);
+  });
+
+  it('a file removed while open fails the next write as storage cleared, and every statement after', async () => {
+    const path = `${await factory.getDatabasesPath()}/removed.db`;
+    const db = await factory.openDatabase(path);
+    await db.execute('CREATE TABLE t (v)');
+    await db.execute('INSERT INTO t VALUES (1)');
+    unlinkSync(path);
+    for (const sql of ['INSERT INTO t VALUES (2)', 'SELECT * FROM t']) {
+      await expect(db.execute(sql)).rejects.toMatchObject({
+        name: 'StorageClearedError',
+        code: 'SQLITE_CANTOPEN',
+      });
+    }
+    await db.close();
   });
 });

@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, statfsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statfsSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import {
@@ -8,6 +8,7 @@ import {
   type SqlResult,
   type SqlRow,
   type SqlValue,
+  StorageClearedError,
   singleInstanceOpener,
 } from './sqlite-bridge';
 
@@ -82,9 +83,30 @@ function openConnection(path: string): SqliteConnection {
     };
   };
 
+  // A file removed while open would take the writes where no later open finds them: SQLite
+  // refuses them (SQLITE_READONLY_DBMOVED) where it notices, and the path is checked after each.
+  let removed = false;
+  const removedFailure = () => {
+    removed = true;
+    return new StorageClearedError('The database file was removed from storage while it was open');
+  };
+  const execute = (sql: string, params: readonly SqlValue[]): SqlResult => {
+    if (removed) throw removedFailure();
+    let result: SqlResult;
+    try {
+      result = executeNow(sql, params);
+    } catch (error) {
+      if (!existsSync(path)) throw removedFailure();
+      throw error;
+    }
+    const wrote = result.changes > 0 || /^\s*(COMMIT|END)\b/i.test(sql);
+    if (wrote && !existsSync(path)) throw removedFailure();
+    return result;
+  };
+
   return {
     path,
-    execute: async (sql, params = []) => executeNow(sql, params),
+    execute: async (sql, params = []) => execute(sql, params),
     close: async () => {
       db.close();
     },

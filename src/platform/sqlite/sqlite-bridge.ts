@@ -51,6 +51,18 @@ export class SqliteError extends Error {
   }
 }
 
+/**
+ * The database's files were removed from the device's storage while they were open (the browser
+ * cleared the site's data): what the connection still writes lands nowhere a later start finds.
+ * Once it is reported, the bridge runs no further statement.
+ */
+export class StorageClearedError extends SqliteError {
+  constructor(message: string) {
+    super(message, 'SQLITE_CANTOPEN');
+    this.name = 'StorageClearedError';
+  }
+}
+
 /** The SQLite result code that a failure from a bridge carries, or null when it has none. */
 export function sqliteErrorCode(error: unknown): string | null {
   if (!(error instanceof Error) || !('code' in error)) return null;

@@ -40,5 +40,7 @@ export type WorkerReply =
       readonly message: string;
       /** SQLite's result code name, when the failure has one. */
       readonly code: string | null;
+      /** The database files were removed from storage while they were open. */
+      readonly cleared?: boolean;
     }
   | { readonly kind: 'availability'; readonly availability: DatabaseAvailability };

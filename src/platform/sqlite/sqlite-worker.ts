@@ -151,10 +151,64 @@ function sqliteCodeOf(error: unknown): string | null {
   return null;
 }
 
+/**
+ * Whether the pool's files are still in this origin's private file system. Clearing the site's
+ * data while the app is open removes them from under the pool's open handles, which go on
+ * taking writes that no later start will find.
+ */
+async function poolFilesPresent(): Promise<boolean> {
+  try {
+    let directory = await navigator.storage.getDirectory();
+    for (const name of [...poolPath, poolFilesDirectory]) {
+      directory = await directory.getDirectoryHandle(name);
+    }
+    for await (const _file of directory.keys()) return true;
+    return false;
+  } catch {
+    return false;
+  }
+}
+
+/** Set once the files were found gone: from then on no statement runs, so none seems stored. */
+let storageCleared = false;
+
+const storageClearedFailure = {
+  message: 'The database files were removed from storage while the app was open',
+  code: 'SQLITE_CANTOPEN',
+  cleared: true,
+} as const;
+
+/** A write that has landed, or a failure that an emptied file gives, is checked against storage. */
+const landsOnDisk = (sql: string): boolean => /^\s*(COMMIT|END)\b/i.test(sql);
+const emptiedFileFailure = (code: string | null): boolean =>
+  code === 'SQLITE_ERROR' ||
+  code === 'SQLITE_NOTADB' ||
+  code?.startsWith('SQLITE_CORRUPT') === true ||
+  code?.startsWith('SQLITE_IOERR') === true;
+
 function connectionFor(id: number): Database {
   const db = connections.get(id);
   if (!db) throw new Error('The database connection is not open');
   return db;
+}
+
+/**
+ * What is left to copy once the files were removed: the handle's bytes if the browser kept them,
+ * or else the database as the open connection can still read it.
+ */
+function stillReadable(sqlite3: Sqlite3Static, pool: SAHPoolUtil, path: string): Uint8Array {
+  try {
+    const bytes = pool.exportFile(path);
+    if (bytes.length > 0) return bytes;
+  } catch {
+    // The handle of a removed file may report no size at all.
+  }
+  for (const db of connections.values()) {
+    if (db.filename !== path || db.pointer === undefined) continue;
+    const bytes = sqlite3.capi.sqlite3_js_db_export(db.pointer);
+    if (bytes.length > 0) return bytes;
+  }
+  throw new Error('Nothing of the database is left to copy');
 }
 
 async function handle(request: WorkerRequest): Promise<WorkerReply> {
@@ -172,12 +226,16 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
       const pointer = connectionFor(request.connection).pointer;
       if (pointer === undefined) throw new Error('The database connection is not open');
       const result = executeStatement(sqlite3, pointer, request.sql, request.params);
+      const wrote = result.changes > 0 || landsOnDisk(request.sql);
+      if (wrote && !(await poolFilesPresent())) throw new StorageClearedSignal();
       return { kind: 'executed', id: request.id, result };
     }
     case 'copy': {
       // Read from the pool's handle as it is; SQLite does not open the file for this.
-      const { pool } = await startEngine();
-      return { kind: 'copied', id: request.id, bytes: pool.exportFile(request.path) };
+      const { sqlite3, pool } = await startEngine();
+      if (!storageCleared)
+        return { kind: 'copied', id: request.id, bytes: pool.exportFile(request.path) };
+      return { kind: 'copied', id: request.id, bytes: stillReadable(sqlite3, pool, request.path) };
     }
     case 'room': {
       // Only the owner of the files may write beside them.
@@ -198,14 +256,29 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
 // another one, or the start-up it waits for, is still running.
 let queue: Promise<void> = Promise.resolve();
 
+class StorageClearedSignal extends Error {}
+
+/** A failure that SQLite gives on a file emptied under it is, first, storage that was cleared. */
+async function failureAfterCheck(error: unknown): Promise<WorkerReply & { kind: 'failed' }> {
+  const failure = failureOf(error);
+  const gone =
+    error instanceof StorageClearedSignal ||
+    (engine !== null && emptiedFileFailure(failure.code) && !(await poolFilesPresent()));
+  if (!gone) return { kind: 'failed', id: 0, ...failure };
+  storageCleared = true;
+  return { kind: 'failed', id: 0, ...storageClearedFailure };
+}
+
 scope.onmessage = (event) => {
   const request = event.data;
   queue = queue.then(async () => {
     quota.reset();
     try {
+      // Only the copy of what is still readable is given once the files are gone.
+      if (storageCleared && request.kind !== 'copy') throw new StorageClearedSignal();
       scope.postMessage(await handle(request));
     } catch (error) {
-      scope.postMessage({ kind: 'failed', id: request.id, ...failureOf(error) });
+      scope.postMessage({ ...(await failureAfterCheck(error)), id: request.id });
     }
   });
 };

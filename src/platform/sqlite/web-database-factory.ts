@@ -6,6 +6,7 @@ import {
   type SqlResult,
   type SqlStatement,
   type SqlValue,
+  StorageClearedError,
   singleInstanceOpener,
 } from './sqlite-bridge';
 import {
@@ -55,7 +56,11 @@ function receive(reply: WorkerReply): void {
   waiting.delete(reply.id);
   if (reply.kind === 'failed') {
     entry.reject(
-      reply.code === null ? new Error(reply.message) : new SqliteError(reply.message, reply.code),
+      reply.cleared
+        ? new StorageClearedError(reply.message)
+        : reply.code === null
+          ? new Error(reply.message)
+          : new SqliteError(reply.message, reply.code),
     );
   } else entry.resolve(reply);
 }

@@ -142,7 +142,7 @@ export function CreateAppointmentScreen({
       if (route.isShown()) setFailure(writeFailureText('appointment', error));
       return;
     }
-    if (route.isShown()) route.pop(true);
+    if (route.isShown()) route.pop(true, { afterWork: true });
     else onStoredAfterClose?.();
   };
   const confirm = useStableCallback(() => void save());

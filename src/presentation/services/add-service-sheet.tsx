@@ -56,7 +56,7 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
       if (route.isShown()) setFailure(writeFailureText('service', error));
       return;
     }
-    route.pop();
+    route.pop(undefined, { afterWork: true });
     onSaved();
   };
 

@@ -1,4 +1,4 @@
-import { BrokenImageRounded, SdCardAlertRounded } from '@mui/icons-material';
+import { BrokenImageRounded, FolderOffRounded, SdCardAlertRounded } from '@mui/icons-material';
 import { Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { DatabaseHelper } from '../../data/database/database-helper';
@@ -10,8 +10,8 @@ const noticeButtonSx = { textTransform: 'none', fontWeight: 600 } as const;
 /** The copy goes where the phone keeps downloads; nothing leaves the phone. */
 const copyFileName = 'citarel_app-copia.db';
 
-/** What the owner is told, and offered, for each way the agenda can fail to open. */
-export function StoreFailureNotice({ cause }: { cause: StoreFailureCause }) {
+/** A byte copy of the agenda saved with the phone's downloads, and what is said if it fails. */
+function CopyButton({ failureText }: { failureText: string }) {
   const [copyFailed, setCopyFailed] = useState(false);
   const saveCopy = async () => {
     setCopyFailed(false);
@@ -27,21 +27,43 @@ export function StoreFailureNotice({ cause }: { cause: StoreFailureCause }) {
       setCopyFailed(true);
     }
   };
-  if (cause === 'unreadable') {
+  return (
+    <>
+      <Button variant="contained" onClick={() => void saveCopy()} sx={noticeButtonSx}>
+        Guardar una copia del archivo
+      </Button>
+      {copyFailed && (
+        <Typography role="alert" sx={{ color: 'error.main' }}>
+          {failureText}
+        </Typography>
+      )}
+    </>
+  );
+}
+
+/** The failures after which all that is left to do is to keep a copy of the agenda. */
+const copyNotices = {
+  unreadable: {
+    icon: BrokenImageRounded,
+    title: 'No se puede leer la agenda',
+    text: 'El archivo de la agenda de este teléfono está dañado y CitarelApp no puede leerlo. Lo deja tal como está: no lo borra, no lo reemplaza y no crea una agenda vacía encima. No borres los datos de la aplicación ni la desinstales; así el archivo se conserva para intentar recuperarlo.',
+    copyFailed: 'No se pudo hacer la copia. El archivo sigue intacto en el teléfono.',
+  },
+  'storage-cleared': {
+    icon: FolderOffRounded,
+    title: 'Se borró el almacenamiento de la agenda',
+    text: 'El navegador borró los datos que CitarelApp guardaba en este teléfono mientras la aplicación estaba abierta. Lo que se guarde ahora no quedaría en el teléfono, así que la agenda ya no acepta cambios. Guarda una copia de lo que aún se puede leer antes de cerrar o recargar la aplicación.',
+    copyFailed: 'No se pudo hacer la copia: el navegador ya no deja leer el archivo.',
+  },
+} as const;
+
+/** What the owner is told, and offered, for each way the agenda can fail to open or be used. */
+export function StoreFailureNotice({ cause }: { cause: StoreFailureCause }) {
+  if (cause === 'unreadable' || cause === 'storage-cleared') {
+    const { icon, title, text, copyFailed } = copyNotices[cause];
     return (
-      <FullScreenNotice
-        icon={BrokenImageRounded}
-        title="No se puede leer la agenda"
-        text="El archivo de la agenda de este teléfono está dañado y CitarelApp no puede leerlo. Lo deja tal como está: no lo borra, no lo reemplaza y no crea una agenda vacía encima. No borres los datos de la aplicación ni la desinstales; así el archivo se conserva para intentar recuperarlo."
-      >
-        <Button variant="contained" onClick={() => void saveCopy()} sx={noticeButtonSx}>
-          Guardar una copia del archivo
-        </Button>
-        {copyFailed && (
-          <Typography role="alert" sx={{ color: 'error.main' }}>
-            No se pudo hacer la copia. El archivo sigue intacto en el teléfono.
-          </Typography>
-        )}
+      <FullScreenNotice icon={icon} title={title} text={text}>
+        <CopyButton failureText={copyFailed} />
       </FullScreenNotice>
     );
   }

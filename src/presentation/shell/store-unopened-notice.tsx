@@ -12,7 +12,9 @@ const StoreFailureNotice = lazy(() =>
  * form without services. A damaged file is named as such and left exactly as it is: the app
  * neither repairs nor replaces it, and creates no empty book over it, so whatever can still be
  * recovered from it stays there; the one thing offered is a byte-for-byte copy of it, saved with
- * the phone's downloads, to keep elsewhere. A phone without room can be retried once room is made.
+ * the phone's downloads, to keep elsewhere. The same is said of a file found damaged or foreign
+ * by a later read, and, with its own words, of storage that the browser cleared under the open
+ * app. A phone without room can be retried once room is made.
  */
 export function StoreUnopenedNotice() {
   const [cause, setCause] = useState<StoreFailureCause | null>(null);
@@ -23,7 +25,7 @@ export function StoreUnopenedNotice() {
       ),
     [],
   );
-  if (cause !== 'unreadable' && cause !== 'no-space') return null;
+  if (cause !== 'unreadable' && cause !== 'no-space' && cause !== 'storage-cleared') return null;
   return (
     <Suspense fallback={null}>
       <StoreFailureNotice cause={cause} />
