@@ -405,18 +405,26 @@ describe('the history navigator', () => {
     });
 
     it('without a back, the entry is travelled over once the wait is up', async () => {
-      const { open, shown } = start([null], true, waitMs);
+      const { navigator, open, shown } = start([null], true, waitMs);
       const form = open('booking form', page);
       await settled();
+      const settledAsHeard: boolean[] = [];
+      navigator.subscribe(() => settledAsHeard.push(navigator.historySettled()));
       form.pop(true, { afterWork: true });
       await settled();
       expect(tab.traversals).toEqual([]);
+      // Nothing is open, yet history has not caught up: a reload now would be cut off.
+      expect(shown()).toEqual([]);
+      expect(navigator.historySettled()).toBe(false);
       await elapsed(waitMs * 2);
       expect(tab.traversals).toEqual(['app by key']);
+      expect(navigator.historySettled()).toBe(false);
       tab.deliver();
       await settled();
       expect(shown()).toEqual([]);
       expect(tab.depth).toBe(0);
+      expect(navigator.historySettled()).toBe(true);
+      expect(settledAsHeard.at(-1)).toBe(true);
       tab.pressBack();
       tab.deliver();
       expect(tab.left).toBe(true);

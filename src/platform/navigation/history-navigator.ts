@@ -104,6 +104,7 @@ class HistorySync {
     private readonly win: SessionHistoryWindow,
     private readonly openRecords: () => readonly Record[],
     private readonly backArrivalWaitMs: number,
+    private readonly settledChanged: () => void,
   ) {
     const { history } = win;
     history.replaceState({ ...(history.state as object | null), [STATE_KEY]: 0 }, '');
@@ -128,8 +129,22 @@ class HistorySync {
   /** A push or a close at a gesture: whatever back came before it has landed by now. */
   changed(): void {
     this.closedAt = Number.NEGATIVE_INFINITY;
-    clearTimeout(this.waiting);
+    this.stopWaiting();
     this.schedule();
+  }
+
+  /** No kept entry waits for a back and no traversal of the app's own is on its way. */
+  get settled(): boolean {
+    return this.trip === null && this.waiting === undefined;
+  }
+
+  private stopWaiting(): void {
+    clearTimeout(this.waiting);
+    this.waiting = undefined;
+  }
+
+  private reportSettled(wasSettled: boolean): void {
+    if (this.settled !== wasSettled) this.settledChanged();
   }
 
   /** Forgets the entries above the one a traversal landed on: they are no longer behind us. */
@@ -149,6 +164,12 @@ class HistorySync {
   }
 
   private reconcile(): void {
+    const wasSettled = this.settled;
+    this.reconcileEntries();
+    this.reportSettled(wasSettled);
+  }
+
+  private reconcileEntries(): void {
     if (this.trip) return;
     const open = this.openRecords();
     // Entries are made bottom first, so the routes that have one are the lower ones.
@@ -161,9 +182,12 @@ class HistorySync {
       const reused = waiting.length > 0 ? 1 : 0;
       if (depth > placed + reused && !this.staysPut) {
         const wait = this.closedAt + this.backArrivalWaitMs - performance.now();
+        this.stopWaiting();
         if (wait > 0) {
-          clearTimeout(this.waiting);
-          this.waiting = setTimeout(() => this.reconcile(), wait);
+          this.waiting = setTimeout(() => {
+            this.waiting = undefined;
+            this.reconcile();
+          }, wait);
         } else this.travel(depth - placed - reused);
         return;
       }
@@ -209,16 +233,21 @@ class HistorySync {
     if (this.trip !== trip || !trip.answered) return;
     if (trip.landed || this.depth !== trip.from) {
       clearTimeout(trip.timer);
-      this.trip = null;
-      this.reconcile();
+      this.endTrip();
     } else if (trip.timer === undefined) {
       trip.timer = setTimeout(() => {
         if (this.trip !== trip) return;
-        this.trip = null;
         this.staysPut = true;
-        this.reconcile();
+        this.endTrip();
       }, unmovedTripWaitMs);
     }
+  }
+
+  private endTrip(): void {
+    const wasSettled = this.settled;
+    this.trip = null;
+    this.reconcileEntries();
+    this.reportSettled(wasSettled);
   }
 }
 
@@ -231,6 +260,9 @@ export function createHistoryNavigator(
     win,
     () => records.filter((record) => record.open),
     backArrivalWaitMs,
+    () => {
+      for (const listener of listeners) listener();
+    },
   );
   const listeners = new Set<() => void>();
   let nextId = 1;
@@ -343,6 +375,7 @@ export function createHistoryNavigator(
       if (top) pop(top, undefined);
     },
     entries: () => snapshot,
+    historySettled: () => sync.settled,
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);

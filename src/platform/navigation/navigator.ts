@@ -55,6 +55,12 @@ export interface Navigator {
   readonly root: RouteHandle<never>;
   /** Routes currently rendered, bottom first (popped ones stay until they have exited). */
   entries(): readonly RouteEntry[];
+  /**
+   * False while browser history still has to catch up with the routes (an entry kept for a back
+   * on its way, or the app's own traversal over closed entries): a reload started then would be
+   * cut off by that traversal. Subscribers hear when it changes.
+   */
+  historySettled(): boolean;
   subscribe(listener: () => void): () => void;
 }
 

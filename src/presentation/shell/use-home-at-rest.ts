@@ -7,7 +7,9 @@ import type { Navigator } from '../../platform/navigation/navigator';
  * including one still playing its exit) and no save under way.
  */
 export function useHomeAtRest(navigator: Navigator): boolean {
-  const nothingOpen = () => navigator.entries().length === 0;
+  // History counts too: a reload while the app still travels over a closed form's entry
+  // would be cut off by that traversal.
+  const nothingOpen = () => navigator.entries().length === 0 && navigator.historySettled();
   const clear = useSyncExternalStore(navigator.subscribe, nothingOpen, nothingOpen);
   const saving = useSaveRunning();
   return clear && !saving;
