@@ -15,7 +15,8 @@ const settle = 400;
 const pickerDial = '[role="dialog"] [role="listbox"]';
 // The picker's whole modal layer (backdrop, centring box and dialog), a child of the body.
 const pickerLayer = 'body > *:has([role="dialog"] [role="listbox"])';
-const formRegion = '[role="region"][aria-label="Agendar Cita"]';
+// The form's page layer: its header and its main landmark.
+const formRegion = '*:has(> main[aria-label="Agendar Cita"])';
 // The form's first field drawn: the client's name, the first input of the form.
 const formField = `${formRegion} input`;
 

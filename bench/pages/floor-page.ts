@@ -216,7 +216,7 @@ function field(label: string, multiline = false): HTMLElement {
 
 /** A layer the size of the booking form, with its fields and its confirm button. */
 function openForm(): void {
-  const layer = element('section', 'floor-form');
+  const layer = element('main', 'floor-form');
   layer.setAttribute('aria-label', 'Agendar Cita');
   const name = field('Nombre del Cliente *') as HTMLInputElement;
   const confirm = element('button', undefined, 'Confirmar Reserva');
