@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
-import { bookThroughForm } from './support/booking-steps';
+import { bookThroughForm, submitBooking } from './support/booking-steps';
 import { coveredPoints } from './support/layer-cover';
 import { contextOptions, portraitPhone, zoomedSmallPhone } from './support/screen-sizes';
 
@@ -87,10 +87,8 @@ test.describe('a layer that has started to close takes no input', () => {
     const form = new BookingFormPage(page);
     await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
     await home.open();
-    await home.openBookingForm();
-    await form.fill({ name: 'Ana Pérez' });
-    await expect(form.serviceSelect).toBeVisible();
-    await form.confirmButton.click();
+    // Not waiting for the form to be gone: the tap lands while it slides away.
+    await submitBooking(home, form, { name: 'Ana Pérez' });
     await expect(home.card('Ana Pérez')).toBeVisible();
     await tapAt(page, home.newAppointmentButton);
 
