@@ -5,6 +5,8 @@ import { launchRequestSlot } from './platform/launch/launch-request';
 import { createWebLaunchRequest } from './platform/launch/web-launch-request';
 import { linkOpenerSlot } from './platform/links/link-opener';
 import { webLinkOpener } from './platform/links/web-link-opener';
+import { sessionHistorySlot } from './platform/navigation/session-history';
+import { createWebSessionHistory } from './platform/navigation/web-session-history';
 import { databaseFactorySlot } from './platform/sqlite/sqlite-bridge';
 import { webDatabaseFactory } from './platform/sqlite/web-database-factory';
 
@@ -26,6 +28,9 @@ function main(): void {
   register(webDatabaseFactory.name, () => databaseFactorySlot.installDefault(webDatabaseFactory));
   register(webLinkOpener.name, () => linkOpenerSlot.installDefault(webLinkOpener));
   register('web launch request', () => launchRequestSlot.installDefault(createWebLaunchRequest()));
+  register('web session history', () =>
+    sessionHistorySlot.installDefault(createWebSessionHistory()),
+  );
   if (databaseFactorySlot.isInstalled()) startFirstDayQuery(new Date());
   // The page preloads the view layer's chunk beside this one; it runs as soon as it is here.
   // No locale data is installed here: each formatter imports the date-fns locale it uses, so

@@ -1,12 +1,12 @@
 import { DownloadRounded, SystemUpdateRounded } from '@mui/icons-material';
 import { Button, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useId } from 'react';
-import { useRoute } from '../../platform/navigation/navigator';
 import { appVersionName } from '../app-version';
+import { DialogRoute } from '../navigation/dialog-route';
+import { useRoute } from '../navigation/navigation-context';
 import { primaryIndigo } from '../theme/palette';
 import { rem } from '../theme/text-size';
 import { DialogTitleRow } from '../ui/dialog-title-row';
-import { DialogRoute } from '../ui/route-views';
 import { ChangelogBox } from './changelog-box';
 import { openDownloadLink } from './download-action';
 import { newVersionGreen, updateDialogPaperSx } from './update-dialog-colors';

@@ -1,6 +1,6 @@
 import { CloudOffRounded } from '@mui/icons-material';
 import { Button } from '@mui/material';
-import { useRoute } from '../../platform/navigation/navigator';
+import { useRoute } from '../navigation/navigation-context';
 import { noConnectionOrange } from './update-dialog-colors';
 import { VerdictDialog } from './verdict-dialog';
 

@@ -1,7 +1,7 @@
 import { CheckCircleRounded } from '@mui/icons-material';
 import { Button } from '@mui/material';
-import { useRoute } from '../../platform/navigation/navigator';
 import { appVersionName } from '../app-version';
+import { useRoute } from '../navigation/navigation-context';
 import { primaryIndigo } from '../theme/palette';
 import { upToDateBlue } from './update-dialog-colors';
 import { VerdictDialog } from './verdict-dialog';

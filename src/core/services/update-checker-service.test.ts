@@ -4,12 +4,7 @@ import {
   type RunningUpdateServer,
   startUpdateServer,
 } from '../../../tools/update-server/update-server.mjs';
-import type {
-  Navigator,
-  RouteHandle,
-  RouteOptions,
-  ScreenContext,
-} from '../../platform/navigation/navigator';
+import type { Navigator, RouteHandle, RouteOptions, ScreenContext } from '../navigation/navigator';
 import { NewVersionDialog } from './new-version-dialog';
 import { UpdateCheckerService } from './update-checker-service';
 import { UpdateProgressDialog } from './update-progress-dialog';

@@ -1,5 +1,5 @@
 import { errorText } from '../../platform/error-text';
-import type { ScreenContext } from '../../platform/navigation/navigator';
+import type { ScreenContext } from '../navigation/navigator';
 import { NewVersionDialog } from './new-version-dialog';
 import { NoConnectionDialog } from './no-connection-dialog';
 import { UpToDateDialog } from './up-to-date-dialog';

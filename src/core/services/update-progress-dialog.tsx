@@ -1,9 +1,9 @@
 import { CircularProgress, DialogContent, Typography } from '@mui/material';
 import { useId } from 'react';
+import { DialogRoute } from '../navigation/dialog-route';
 import { narrowScreen } from '../theme/app-theme';
 import { primaryIndigo } from '../theme/palette';
 import { rem } from '../theme/text-size';
-import { DialogRoute } from '../ui/route-views';
 import { updateDialogPaperSx } from './update-dialog-colors';
 
 /** Covers the screen while the servers are asked; it has no way out of its own. */

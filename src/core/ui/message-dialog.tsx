@@ -7,8 +7,8 @@ import {
   type Theme,
 } from '@mui/material';
 import { type ReactNode, useId } from 'react';
+import { DialogRoute } from '../navigation/dialog-route';
 import { DialogTitleRow } from './dialog-title-row';
-import { DialogRoute } from './route-views';
 
 export interface MessageDialogProps {
   title: string;

@@ -1,6 +1,6 @@
 import { ArrowBackRounded } from '@mui/icons-material';
 import { AppBar, Toolbar, Typography } from '@mui/material';
-import { useRouteHandle } from '../../platform/navigation/navigator';
+import { useRouteHandle } from '../navigation/navigation-context';
 import { appBarTitleSx } from '../theme/app-theme';
 import { TooltipIconButton } from './tooltip-icon-button';
 

@@ -10,9 +10,10 @@ import {
   useState,
 } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
+import { useNavigator, useRouteHandle } from '../../core/navigation/navigation-context';
+import { PageRoute } from '../../core/navigation/page-route';
 import { FailureNote } from '../../core/ui/failure-note';
 import { PageAppBar } from '../../core/ui/page-app-bar';
-import { PageRoute } from '../../core/ui/route-views';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { writeFailureText } from '../../core/ui/store-failure-text';
 import { useStableCallback } from '../../core/ui/use-stable-callback';
@@ -23,7 +24,6 @@ import { Appointment } from '../../data/models/appointment';
 import { AppointmentStatus } from '../../data/models/appointment-status';
 import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
-import { useNavigator, useRouteHandle } from '../../platform/navigation/navigator';
 import { bookingSpan } from './booking-span';
 import { ConfirmBookingButton } from './confirm-booking-button';
 import { DialWarmUp } from './dial-warm-up';

@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigation/navigator';
+import { useNavigator, useRoute } from '../../core/navigation/navigation-context';
 
 const loadWarmUp = () => import('./time-picker-warm-up');
 const TimePickerWarmUp = lazy(loadWarmUp);

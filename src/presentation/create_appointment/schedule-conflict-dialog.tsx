@@ -1,6 +1,6 @@
 import { Button } from '@mui/material';
+import { useRoute } from '../../core/navigation/navigation-context';
 import { MessageDialog } from '../../core/ui/message-dialog';
-import { useRoute } from '../../platform/navigation/navigator';
 
 /** Tells the user the chosen span collides with a booking that still stands. */
 export function ScheduleConflictDialog() {

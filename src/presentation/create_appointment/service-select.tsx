@@ -1,6 +1,6 @@
 import { ContentCutRounded } from '@mui/icons-material';
 import { Box, InputAdornment, MenuItem, TextField } from '@mui/material';
-import { usePopupRoute } from '../../core/ui/popup-route';
+import { usePopupRoute } from '../../core/navigation/popup-route';
 import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
 import { serviceEntryDetails } from './service-entry-text';

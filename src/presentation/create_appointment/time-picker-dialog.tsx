@@ -18,10 +18,10 @@ import { renderTimeViewClock } from '@mui/x-date-pickers/timeViewRenderers';
 import { isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { type ComponentType, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
+import { DialogRoute } from '../../core/navigation/dialog-route';
+import { useRoute } from '../../core/navigation/navigation-context';
 import { focusRingColor, narrowScreen } from '../../core/theme/app-theme';
 import { rem } from '../../core/theme/text-size';
-import { DialogRoute } from '../../core/ui/route-views';
-import { useRoute } from '../../platform/navigation/navigator';
 import { type TimeOfDay, timeOfDayOf, timeOfDayToPickerDate } from './time-of-day';
 
 /** The modal layer the picker is drawn in: the route's dialog, or the warm-up's unseen one. */

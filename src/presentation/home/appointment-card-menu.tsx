@@ -1,5 +1,5 @@
 import { lazy, Suspense, useId, useState } from 'react';
-import { usePopupRoute } from '../../core/ui/popup-route';
+import { usePopupRoute } from '../../core/navigation/popup-route';
 import {
   AppointmentStatus,
   type AppointmentStatusText,

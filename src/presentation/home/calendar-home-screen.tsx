@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../core/format/currency-text';
+import { useNavigator, useRoute } from '../../core/navigation/navigation-context';
 import { PlainIcon } from '../../core/ui/plain-icon';
 import { PlainIconButton } from '../../core/ui/plain-icon-button';
 import { useSnackBar } from '../../core/ui/snack-bar';
@@ -25,7 +26,6 @@ import type { Appointment } from '../../data/models/appointment';
 import type { Stored } from '../../data/models/stored';
 import { launchRequestSlot } from '../../platform/launch/launch-request';
 import { linkOpenerSlot } from '../../platform/links/link-opener';
-import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 import type { AppointmentMenuAction } from './appointment-card';
 import { DayAgenda } from './day-agenda';
 import { addIconPath, servicesIconPath, settingsIconPath } from './home-icons';

@@ -1,15 +1,15 @@
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
+import { useRoute } from '../../core/navigation/navigation-context';
+import { SheetRoute } from '../../core/navigation/sheet-route';
 import { surfaceSlate } from '../../core/theme/palette';
 import { rem } from '../../core/theme/text-size';
 import { FailureNote } from '../../core/ui/failure-note';
-import { SheetRoute } from '../../core/ui/route-views';
 import { writeFailureText } from '../../core/ui/store-failure-text';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useSaveGuard } from '../../data/hooks/use-save-guard';
 import { ServiceItem } from '../../data/models/service-item';
-import { useRoute } from '../../platform/navigation/navigator';
 import { readDecimal, readInteger } from './number-readings';
 import { unstorableNumberText } from './unstorable-number-text';
 

@@ -1,10 +1,10 @@
 import { AddRounded } from '@mui/icons-material';
 import { Box, Fab } from '@mui/material';
+import { useNavigator, useRoute } from '../../core/navigation/navigation-context';
+import { PageRoute } from '../../core/navigation/page-route';
 import { CentredSpinner } from '../../core/ui/centred-spinner';
 import { PageAppBar } from '../../core/ui/page-app-bar';
-import { PageRoute } from '../../core/ui/route-views';
 import { useServices } from '../../data/hooks/use-services';
-import { useNavigator, useRoute } from '../../platform/navigation/navigator';
 import { AddServiceSheet } from './add-service-sheet';
 import { ServiceCard } from './service-card';
 

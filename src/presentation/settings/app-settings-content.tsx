@@ -1,7 +1,8 @@
 import { Box, Button } from '@mui/material';
+import { useRoute } from '../../core/navigation/navigation-context';
+import type { ScreenContext } from '../../core/navigation/navigator';
 import { UpdateCheckerService } from '../../core/services/update-checker-service';
 import { rem } from '../../core/theme/text-size';
-import { type ScreenContext, useRoute } from '../../platform/navigation/navigator';
 import { IdentityRow } from './identity-row';
 import { InformationCard } from './information-card';
 import { UpdateEntryCard } from './update-entry-card';

@@ -1,6 +1,6 @@
+import type { ScreenContext } from '../../core/navigation/navigator';
+import { SheetRoute } from '../../core/navigation/sheet-route';
 import { backgroundNavy } from '../../core/theme/palette';
-import { SheetRoute } from '../../core/ui/route-views';
-import type { ScreenContext } from '../../platform/navigation/navigator';
 import { AppSettingsContent } from './app-settings-content';
 
 const sheetLabel = 'Ajustes';

@@ -1,9 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
+import { createHistoryNavigator } from '../../core/navigation/history-navigator';
 import { AppTheme } from '../../core/theme/app-theme';
 import { HintHost } from '../../core/ui/hint/hint-host';
 import { SnackBarHost } from '../../core/ui/snack-bar-host';
-import { createHistoryNavigator } from '../../platform/navigation/history-navigator';
 import { CalendarHomeScreen } from '../home/calendar-home-screen';
 import { LowRoomNote } from './low-room-note';
 import { NavigationHost } from './navigation-host';
@@ -15,7 +15,7 @@ export const appTitle = 'CitarelApp';
 
 /** The root view: one theme, one stack; the toolkit's own texts stay in US English. */
 export function CitarelApp() {
-  const [navigator] = useState(() => createHistoryNavigator(window));
+  const [navigator] = useState(() => createHistoryNavigator());
   return (
     // One dark scheme and nothing to choose: no colour mode is kept or switched.
     <ThemeProvider theme={AppTheme.darkTheme}>

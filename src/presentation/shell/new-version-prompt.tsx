@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import type { Navigator } from '../../core/navigation/navigator';
 import { appDeliverySlot } from '../../platform/app-delivery/app-delivery';
-import type { Navigator } from '../../platform/navigation/navigator';
 import { useHomeAtRest } from './use-home-at-rest';
 
 // Fetched when a newer build is first found; most starts have none, and the first screen's code

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
+import type { Navigator } from '../../core/navigation/navigator';
 import { useSaveRunning } from '../../data/hooks/use-save-running';
-import type { Navigator } from '../../platform/navigation/navigator';
 
 /**
  * Whether the home screen is all there is: nothing open over it (a page, sheet, dialog or menu,

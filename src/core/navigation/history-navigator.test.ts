@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createHistoryNavigator, type SessionHistoryWindow } from './history-navigator';
+import {
+  createWebSessionHistory,
+  type SessionHistoryWindow,
+} from '../../platform/navigation/web-session-history';
+import { createHistoryNavigator } from './history-navigator';
 import type { RouteHandle, RouteOptions } from './navigator';
 
 interface Entry {
@@ -139,7 +143,7 @@ function start(
 ) {
   tab = new FakeTab(appEntries, withNavigationApi);
   // Most cases look at the order of traversals alone, so the app travels without waiting.
-  const navigator = createHistoryNavigator(tab.window, backArrivalWaitMs);
+  const navigator = createHistoryNavigator(createWebSessionHistory(tab.window), backArrivalWaitMs);
   const results: string[] = [];
   /** Pushes a route and names it in `results` with what it closes with. */
   const open = (name: string, options: RouteOptions): RouteHandle => {

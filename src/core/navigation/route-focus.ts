@@ -1,5 +1,5 @@
 import { type RefCallback, useCallback, useLayoutEffect, useRef } from 'react';
-import type { RouteHandle } from '../../platform/navigation/navigator';
+import type { RouteHandle } from './navigator';
 
 /** The attribute that ties a layer's element to its route; the root screen is layer 0. */
 export const routeLayerAttribute = 'data-route-layer';

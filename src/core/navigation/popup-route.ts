@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { type RouteHandle, useNavigator } from '../../platform/navigation/navigator';
+import { useNavigator } from './navigation-context';
+import type { RouteHandle } from './navigator';
 
 export interface PopupRoute {
   /** True from `show` until the popup is closed, by its owner or by the back action. */
