@@ -14,7 +14,7 @@ import { LocalDateTime } from '../models/local-date-time';
 import { ServiceItem } from '../models/service-item';
 import type { Stored } from '../models/stored';
 import { withZones } from '../models/zone-cases';
-import type { DatabaseHelper, StoreOpenOutcome } from './database-helper';
+import type { DatabaseHelper } from './database-helper';
 import { createAppointmentsTable, createServicesTable } from './schema';
 
 interface Statement {
@@ -119,6 +119,27 @@ const fileState = () =>
 
 const tableCount = () =>
   inspect((db) => db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get());
+
+/**
+ * The open outcomes the store's status shows from now on, the current one first if an open has
+ * already ended: 'open', or the cause of a failure.
+ */
+async function watchOpenOutcomes(): Promise<string[]> {
+  const { storeStatus } = await import('./store-status');
+  const seen: string[] = [];
+  let shown = storeStatus.current().open;
+  const note = () => {
+    if (shown.state !== 'pending') seen.push(shown.state === 'open' ? 'open' : shown.cause);
+  };
+  note();
+  storeStatus.subscribe(() => {
+    const { open } = storeStatus.current();
+    if (open === shown) return;
+    shown = open;
+    note();
+  });
+  return seen;
+}
 
 function appointment(
   start: [number, number, number, number, number],
@@ -611,9 +632,7 @@ describe('a file that cannot be read', () => {
       const damaged = readFileSync(databaseFile());
 
       const { store, trace } = await freshStore();
-      const outcomes: StoreOpenOutcome[] = [];
-      const { DatabaseHelper: Helper } = await import('./database-helper');
-      Helper.subscribeOpenOutcome((outcome) => outcomes.push(outcome));
+      const outcomes = await watchOpenOutcomes();
       const { storeFailureCause } = await import('./store-failure');
       // Each operation tries the open again, and each finds the file as it was.
       const attempts = [
@@ -628,7 +647,7 @@ describe('a file that cannot be read', () => {
         expect(storeFailureCause(error)).toBe('unreadable');
       }
 
-      expect(outcomes.map((outcome) => outcome.state)).toEqual(['failed', 'failed']);
+      expect(outcomes).toEqual(['unreadable', 'unreadable']);
       expect(trace.statements.map((s) => s.sql)).not.toContain(createServicesTable);
       expect(readFileSync(databaseFile()).equals(damaged)).toBe(true);
     },
@@ -660,10 +679,8 @@ describe('a file found unreadable after it opened', () => {
       const before = readFileSync(databaseFile());
 
       const { store, trace } = await freshStore();
-      const { DatabaseHelper: Helper } = await import('./database-helper');
       const { storeFailureCause } = await import('./store-failure');
-      const outcomes: StoreOpenOutcome[] = [];
-      Helper.subscribeOpenOutcome((outcome) => outcomes.push(outcome));
+      const outcomes = await watchOpenOutcomes();
       const failure = (work: Promise<unknown>) =>
         work.then(
           () => null,
@@ -671,7 +688,7 @@ describe('a file found unreadable after it opened', () => {
         );
 
       expect(await failure(store.getAppointmentsForDay(new Date(2024, 2, 5)))).toBe('unreadable');
-      expect(outcomes.map((outcome) => outcome.state)).toEqual(['open', 'failed']);
+      expect(outcomes).toEqual(['open', 'unreadable']);
       const sent = trace.statements.length;
       expect(await failure(store.getServices())).toBe('unreadable');
       expect(
@@ -692,10 +709,8 @@ describe('the file removed from storage while the app is open', () => {
   it('the next write fails as storage cleared, is announced, and no statement follows it', async () => {
     const { store, trace } = await freshStore();
     await store.insertAppointment(appointment([2024, 3, 5, 9, 0], [2024, 3, 5, 9, 45]));
-    const { DatabaseHelper: Helper } = await import('./database-helper');
     const { storeFailureCause } = await import('./store-failure');
-    const outcomes: string[] = [];
-    Helper.subscribeOpenOutcome((outcome) => outcomes.push(outcome.state));
+    const outcomes = await watchOpenOutcomes();
     unlinkSync(databaseFile());
 
     const cause = (work: Promise<unknown>) =>
@@ -705,7 +720,7 @@ describe('the file removed from storage while the app is open', () => {
       );
     const later = appointment([2024, 3, 5, 11, 0], [2024, 3, 5, 11, 45]);
     expect(await cause(store.insertAppointment(later))).toBe('storage-cleared');
-    expect(outcomes).toEqual(['open', 'failed']);
+    expect(outcomes).toEqual(['open', 'storage-cleared']);
     const sent = trace.statements.length;
     expect(await cause(store.getAppointmentsForDay(new Date(2024, 2, 5)))).toBe('storage-cleared');
     expect(trace.statements).toHaveLength(sent);

@@ -7,6 +7,10 @@ interface Early {
   readonly answer: Promise<Stored<Appointment>[]>;
 }
 
+// Parked here, in the data layer, because the entry that starts the query and the home screen
+// that takes it never meet: the entry runs before the view layer's code has arrived and hands it
+// nothing. It is taken once and only for the same date, since any later load must see what was
+// written after it was asked.
 let early: Early | null = null;
 
 const sameDate = (a: Date, b: Date): boolean =>

@@ -1,9 +1,6 @@
 import { LockClockRounded } from '@mui/icons-material';
-import { lazy, Suspense, useEffect, useState } from 'react';
-import {
-  type DatabaseAvailability,
-  databaseFactorySlot,
-} from '../../platform/sqlite/sqlite-bridge';
+import { lazy, Suspense } from 'react';
+import { useStoreStatus } from '../../data/hooks/use-store-status';
 
 // Fetched when a second tab first has to wait: most sessions never show it.
 const FullScreenNotice = lazy(() =>
@@ -15,12 +12,8 @@ const FullScreenNotice = lazy(() =>
  * takes over by itself as soon as the first tab closes.
  */
 export function OpenElsewhereNotice() {
-  const [availability, setAvailability] = useState<DatabaseAvailability>('ready');
-  useEffect(() => {
-    if (!databaseFactorySlot.isInstalled()) return;
-    return databaseFactorySlot.get().subscribeAvailability(setAvailability);
-  }, []);
-  if (availability === 'ready') return null;
+  const { openElsewhere } = useStoreStatus();
+  if (!openElsewhere) return null;
   return (
     <Suspense fallback={null}>
       <FullScreenNotice

@@ -1,6 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { DatabaseHelper } from '../../data/database/database-helper';
-import { type StoreFailureCause, storeFailureCause } from '../../data/database/store-failure';
+import { lazy, Suspense } from 'react';
+import { useStoreStatus } from '../../data/hooks/use-store-status';
 
 // Fetched when the agenda fails to open: most sessions never show it.
 const StoreFailureNotice = lazy(() =>
@@ -17,14 +16,8 @@ const StoreFailureNotice = lazy(() =>
  * app. A phone without room can be retried once room is made.
  */
 export function StoreUnopenedNotice() {
-  const [cause, setCause] = useState<StoreFailureCause | null>(null);
-  useEffect(
-    () =>
-      DatabaseHelper.subscribeOpenOutcome((outcome) =>
-        setCause(outcome.state === 'open' ? null : storeFailureCause(outcome.error)),
-      ),
-    [],
-  );
+  const { open } = useStoreStatus();
+  const cause = open.state === 'failed' ? open.cause : null;
   if (cause !== 'unreadable' && cause !== 'no-space' && cause !== 'storage-cleared') return null;
   return (
     <Suspense fallback={null}>
