@@ -37,8 +37,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       firstScreenShellPlugin(import.meta.dirname),
-      preloadViewPlugin('render-app'),
-      compileHintsPlugin('render-app'),
+      preloadViewPlugin(),
+      compileHintsPlugin(),
       unusedSqliteProxyPlugin(),
       VitePWA({
         // The worker is our own (build/sw.js); the plugin bundles it with Workbox and

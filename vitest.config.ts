@@ -10,6 +10,7 @@ export default defineConfig({
       'src/**/*.test.tsx',
       'tools/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'build/**/*.test.ts',
     ],
     environment: 'node',
     testTimeout: 30_000,

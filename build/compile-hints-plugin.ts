@@ -1,4 +1,7 @@
 import type { Plugin } from 'vite';
+import { viewChunkOf } from './view-chunk.ts';
+
+const name = 'citarelapp-compile-hints';
 
 /**
  * Marks the view layer's chunk as code that runs as soon as it loads: with the magic comment on
@@ -6,18 +9,15 @@ import type { Plugin } from 'vite';
  * streams in, instead of each one on the main thread the first time it is called, which is
  * during the first screen's render.
  */
-export function compileHintsPlugin(chunkName: string): Plugin {
+export function compileHintsPlugin(): Plugin {
   return {
-    name: 'citarelapp-compile-hints',
+    name,
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.name === chunkName) {
-            output.code = `//# allFunctionsCalledOnLoad\n${output.code}`;
-          }
-        }
+        const chunk = viewChunkOf(bundle, name);
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
       },
     },
   };

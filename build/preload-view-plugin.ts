@@ -1,14 +1,17 @@
 import type { Plugin } from 'vite';
+import { viewChunkOf } from './view-chunk.ts';
+
+const name = 'citarelapp-preload-view';
 
 /**
  * The entry is small and starts the store before it asks for the view layer. This adds a
  * modulepreload of the view layer's chunk to the page, so its fetch starts beside the entry's
  * instead of after the entry has run.
  */
-export function preloadViewPlugin(chunkName: string): Plugin {
+export function preloadViewPlugin(): Plugin {
   let base = '/';
   return {
-    name: 'citarelapp-preload-view',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -16,10 +19,7 @@ export function preloadViewPlugin(chunkName: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.name === chunkName,
-        );
-        if (chunk === undefined) return [];
+        const chunk = viewChunkOf(context.bundle ?? {}, name);
         return [
           {
             tag: 'link',

@@ -9,6 +9,7 @@ import { sessionHistorySlot } from './platform/navigation/session-history';
 import { createWebSessionHistory } from './platform/navigation/web-session-history';
 import { databaseFactorySlot } from './platform/sqlite/sqlite-bridge';
 import { webDatabaseFactory } from './platform/sqlite/web-database-factory';
+import type { ViewChunkImport } from './view-chunk';
 
 // The entry is kept small on purpose: it installs the bridges and sets the
 // store opening (worker, wasm, open sequence, today's day query) before the
@@ -35,7 +36,11 @@ function main(): void {
   // The page preloads the view layer's chunk beside this one; it runs as soon as it is here.
   // No locale data is installed here: each formatter imports the date-fns locale it uses, so
   // the data arrives with the code that needs it.
-  void import('./render-app').then(({ renderApp }) => renderApp());
+  // Written out for the bundler, which splits the chunk on this very text, and held to the name
+  // the build's plugins look for.
+  void import('./render-app' satisfies ViewChunkImport).then(
+    ({ renderApp }: typeof import('./render-app')) => renderApp(),
+  );
   register(webAppDelivery.name, () => {
     appDeliverySlot.installDefault(webAppDelivery);
     appDeliverySlot.get().start();

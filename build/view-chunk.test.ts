@@ -1,0 +1,78 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, type Plugin, type Rolldown } from 'vite';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { viewChunkName } from '../src/view-chunk.ts';
+import { compileHintsPlugin } from './compile-hints-plugin.ts';
+import { preloadViewPlugin } from './preload-view-plugin.ts';
+
+let root: string;
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'citarel-view-chunk-'));
+});
+afterEach(() => {
+  rmSync(root, { recursive: true, force: true });
+});
+
+/** A page whose entry imports a view module of the given name, built for real in memory. */
+async function buildWithView(viewModule: string, plugin: Plugin): Promise<Rolldown.RolldownOutput> {
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><head></head><body><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(join(root, 'main.js'), `import('./${viewModule}.js').then((m) => m.show());`);
+  writeFileSync(join(root, `${viewModule}.js`), 'export const show = () => document.title;');
+  const output = await build({
+    configFile: false,
+    root,
+    base: './',
+    logLevel: 'silent',
+    plugins: [plugin],
+    build: { write: false, modulePreload: { polyfill: false } },
+  });
+  return (Array.isArray(output) ? output[0] : output) as Rolldown.RolldownOutput;
+}
+
+const file = (output: Rolldown.RolldownOutput, fileName: string) => {
+  const found = output.output.find((entry) => entry.fileName === fileName);
+  if (found === undefined) throw new Error(`no ${fileName} in the build`);
+  return found.type === 'chunk' ? found.code : String(found.source);
+};
+
+const viewFile = (output: Rolldown.RolldownOutput) => {
+  const chunk = output.output.find(
+    (entry) => entry.type === 'chunk' && entry.name === viewChunkName,
+  );
+  if (chunk === undefined) throw new Error('no view chunk in the build');
+  return chunk.fileName;
+};
+
+describe('the plugins that tune the view layer’s chunk', () => {
+  const plugins: [string, () => Plugin, (output: Rolldown.RolldownOutput) => void][] = [
+    [
+      'citarelapp-preload-view',
+      preloadViewPlugin,
+      (output) =>
+        expect(file(output, 'index.html')).toContain(
+          `<link rel="modulepreload" crossorigin href="./${viewFile(output)}">`,
+        ),
+    ],
+    [
+      'citarelapp-compile-hints',
+      compileHintsPlugin,
+      (output) =>
+        expect(file(output, viewFile(output))).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/),
+    ],
+  ];
+
+  it.each(plugins)('%s tunes the chunk named by viewChunkName', async (_name, plugin, tuned) => {
+    tuned(await buildWithView(viewChunkName, plugin()));
+  });
+
+  it.each(plugins)('%s stops the build when no chunk has that name', async (name, plugin) => {
+    await expect(buildWithView('view-layer', plugin())).rejects.toThrow(
+      `${name}: the bundle has no chunk named '${viewChunkName}'`,
+    );
+  });
+});
