@@ -34,10 +34,10 @@ function main(): void {
   );
   if (databaseFactorySlot.isInstalled()) startFirstDayQuery(new Date());
   // The page preloads the view layer's chunk beside this one; it runs as soon as it is here.
-  // No locale data is installed here: each formatter imports the date-fns locale it uses, so
-  // the data arrives with the code that needs it.
-  // Written out for the bundler, which splits the chunk on this very text, and held to the name
-  // the build's plugins look for.
+  // The specifier is written out, as the bundler splits the chunk on this very text, and its
+  // type holds it to the name the build's plugins look for. No locale data is installed here:
+  // each formatter imports the date-fns locale it uses, so the data arrives with the code that
+  // needs it.
   void import('./render-app' satisfies ViewChunkImport).then(
     ({ renderApp }: typeof import('./render-app')) => renderApp(),
   );

@@ -72,7 +72,7 @@ class StoreConnection {
    */
   private _unusable: unknown = null;
 
-  /** The open connection, opening the file if it is not; an open it starts reads `first` ahead too. */
+  /** The open connection, opening the file if need be; an open it starts reads `first` ahead. */
   open(first: SqlStatement | null): Promise<SqliteConnection> {
     const open = this._database;
     if (open !== null) return Promise.resolve(open);

@@ -101,7 +101,7 @@ describe('little room', () => {
 });
 
 describe('open in another tab', () => {
-  it('follows the bridge while the status is read, and stops watching when nobody reads it', async () => {
+  it('follows the bridge while read, and stops watching once nobody reads', async () => {
     const status = await freshStatus(async () => true);
     status.setAvailability('open-elsewhere');
     expect(status.availabilityListeners.size).toBe(0);

@@ -81,7 +81,10 @@ export const storeStatus = {
     };
   },
 
-  /** Said by the store's connection each time an open ends, and when a later read finds the file unusable. */
+  /**
+   * Said by the store's connection each time an open ends, and when a later read finds the file
+   * unusable.
+   */
   announceOpen(outcome: StoreOpenOutcome): void {
     publish({ open: outcome });
     askRoomOnce();
