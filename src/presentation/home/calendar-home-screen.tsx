@@ -23,7 +23,6 @@ import { DatabaseHelper } from '../../data/database/database-helper';
 import { useDayAppointments } from '../../data/hooks/use-day-appointments';
 import { useWriteThenReload } from '../../data/hooks/use-write-then-reload';
 import type { Appointment } from '../../data/models/appointment';
-import type { Stored } from '../../data/models/stored';
 import { launchRequestSlot } from '../../platform/launch/launch-request';
 import { linkOpenerSlot } from '../../platform/links/link-opener';
 import type { AppointmentMenuAction } from './appointment-card';
@@ -125,11 +124,22 @@ export function CalendarHomeScreen() {
     }
   }, [openBookingForm]);
 
-  const onMenuAction = (appointment: Stored<Appointment>, action: AppointmentMenuAction) =>
-    changeThenReload(() =>
+  const sendWhatsAppReminder = async (appointment: Appointment) => {
+    const link = reminderLink(appointment);
+    const opener = linkOpenerSlot.get();
+    if (await opener.canOpen(link)) {
+      await opener.openExternal(link).catch(() => false);
+    } else if (route.isShown()) {
+      snackBar.show('No se pudo abrir WhatsApp', 4000);
+    }
+  };
+  // One pair of handlers for every card of every load, told the card's id, so reloads leave
+  // unchanged cards alone. The reminder reads the phone from the list on screen at the tap.
+  const onCardMenuAction = useStableCallback((id: number, action: AppointmentMenuAction) => {
+    void changeThenReload(() =>
       action.kind === 'delete'
-        ? DatabaseHelper.instance.deleteAppointment(appointment.id)
-        : DatabaseHelper.instance.updateAppointmentStatus(appointment.id, action.status),
+        ? DatabaseHelper.instance.deleteAppointment(id)
+        : DatabaseHelper.instance.updateAppointmentStatus(id, action.status),
     ).catch((error: unknown) => {
       // Said out loud, and the list read again, so the card shows what is really stored.
       if (route.isShown()) {
@@ -140,24 +150,10 @@ export function CalendarHomeScreen() {
       }
       void loadAppointments();
     });
-
-  const sendWhatsAppReminder = useStableCallback(async (appointment: Appointment) => {
-    const link = reminderLink(appointment);
-    const opener = linkOpenerSlot.get();
-    if (await opener.canOpen(link)) {
-      await opener.openExternal(link).catch(() => false);
-    } else if (route.isShown()) {
-      snackBar.show('No se pudo abrir WhatsApp', 4000);
-    }
   });
-  // One pair of handlers for every card of every load, so reloads leave unchanged cards alone.
-  const onCardMenuAction = useStableCallback(
-    (appointment: Stored<Appointment>, action: AppointmentMenuAction) => {
-      void onMenuAction(appointment, action);
-    },
-  );
-  const onCardReminder = useStableCallback((appointment: Appointment) => {
-    void sendWhatsAppReminder(appointment);
+  const onCardReminder = useStableCallback((id: number) => {
+    const appointment = appointments.find((entry) => entry.id === id);
+    if (appointment !== undefined) void sendWhatsAppReminder(appointment);
   });
 
   // Neither the bar nor the button changes with the day or the list: drawn once, not on every
