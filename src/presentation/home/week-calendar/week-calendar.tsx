@@ -1,4 +1,4 @@
-import { type MouseEvent, useCallback, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, useMemo, useState } from 'react';
 import { PlainIcon } from '../../../core/ui/plain-icon';
 import { PlainIconButton } from '../../../core/ui/plain-icon-button';
 import { useStableCallback } from '../../../core/ui/use-stable-callback';
@@ -116,13 +116,11 @@ export function WeekCalendar({
   });
 
   // One handler for the life of the calendar, so cells whose look did not change skip rendering.
-  const latest = useRef({ swipe, onDaySelected });
-  latest.current = { swipe, onDaySelected };
-  const handleDayClick = useCallback((event: MouseEvent<HTMLElement>, day: Date): void => {
-    if (!latest.current.swipe.isTap(event)) return;
+  const handleDayClick = useStableCallback((event: MouseEvent<HTMLElement>, day: Date): void => {
+    if (!swipe.isTap(event)) return;
     const date = (): Date => new Date(day.getFullYear(), day.getMonth(), day.getDate());
-    latest.current.onDaySelected(date(), date());
-  }, []);
+    onDaySelected(date(), date());
+  });
 
   // During a slide every page between its start and its end may cross the view.
   const low = clampWeekIndex(Math.min(pager.slideFrom ?? index, index) - 1, bounds);
