@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { type MouseEvent, useMemo, useState } from 'react';
 import { PlainIcon } from '../../../core/ui/plain-icon';
 import { PlainIconButton } from '../../../core/ui/plain-icon-button';
@@ -80,6 +81,7 @@ export function WeekCalendar({
     [firstTime, lastTime],
   );
   const focusedIndex = weekIndexOf(focusedDay, bounds);
+  const todayTime = startOfDay(today).getTime();
 
   const [pager, setPager] = useState<PagerState>(() => ({
     index: focusedIndex,
@@ -183,11 +185,11 @@ export function WeekCalendar({
             {pages.map((pageIndex) => (
               <WeekPage
                 key={pageIndex}
-                weekStart={weekStartAt(pageIndex, bounds)}
+                weekStartTime={weekStartAt(pageIndex, bounds).getTime()}
                 offset={pageIndex}
                 active={pageIndex === index}
                 bounds={bounds}
-                today={today}
+                todayTime={todayTime}
                 isSelected={isSelected}
                 onDayClick={handleDayClick}
               />
