@@ -7,7 +7,6 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -156,10 +155,10 @@ export function CalendarHomeScreen() {
     if (appointment !== undefined) void sendWhatsAppReminder(appointment);
   });
 
-  // Neither the bar nor the button changes with the day or the list: drawn once, not on every
-  // day switch and reload.
-  const appBar = useMemo(
-    () => (
+  return (
+    // On a short screen the calendar and the header leave the list no room: the whole screen
+    // scrolls instead, the list with it.
+    <div className="home-screen" ref={screenRef}>
       <header className="home-bar">
         <div className="home-bar__row">
           <h1 className="home-bar__title">📅 CitarelApp</h1>
@@ -191,38 +190,6 @@ export function CalendarHomeScreen() {
           </PlainIconButton>
         </div>
       </header>
-    ),
-    [navigator, route],
-  );
-  const newAppointmentButton = useMemo(
-    () => (
-      <Fab
-        ref={newAppointmentRef}
-        variant="extended"
-        color="primary"
-        // The form's code starts on its way as the finger lands, ahead of the click.
-        onPointerDown={() => void loadBookingForm().catch(() => undefined)}
-        onClick={() => void openBookingForm()}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          textTransform: 'none',
-          fontWeight: 600,
-        }}
-      >
-        <PlainIcon path={addIconPath} className="home-fab__icon" />
-        <span className="home-fab__label">Nuevo Turno</span>
-      </Fab>
-    ),
-    [openBookingForm],
-  );
-
-  return (
-    // On a short screen the calendar and the header leave the list no room: the whole screen
-    // scrolls instead, the list with it.
-    <div className="home-screen" ref={screenRef}>
-      {appBar}
       {/* The screen's content as its main landmark; it adds no box of its own to the layout. */}
       <main className="home-main" aria-label="Agenda">
         <WeekCalendar
@@ -245,7 +212,24 @@ export function CalendarHomeScreen() {
           onMenuAction={onCardMenuAction}
           onReminder={onCardReminder}
         />
-        {newAppointmentButton}
+        <Fab
+          ref={newAppointmentRef}
+          variant="extended"
+          color="primary"
+          // The form's code starts on its way as the finger lands, ahead of the click.
+          onPointerDown={() => void loadBookingForm().catch(() => undefined)}
+          onClick={() => void openBookingForm()}
+          sx={{
+            position: 'fixed',
+            right: 16,
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            textTransform: 'none',
+            fontWeight: 600,
+          }}
+        >
+          <PlainIcon path={addIconPath} className="home-fab__icon" />
+          <span className="home-fab__label">Nuevo Turno</span>
+        </Fab>
       </main>
     </div>
   );

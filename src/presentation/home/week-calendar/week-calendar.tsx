@@ -129,20 +129,18 @@ export function WeekCalendar({
   const high = clampWeekIndex(Math.max(pager.slideFrom ?? index, index) + 1, bounds);
   const pages = Array.from({ length: high - low + 1 }, (_, n) => low + n);
 
-  // The month and the chevrons change only with the week in view; a rebuild that keeps the week
-  // leaves them as drawn.
-  const pageBy = useStableCallback(page);
   const canBack = canPage(-1);
   const canForward = canPage(1);
   const title = weekTitle(weekStartAt(index, bounds), focusedDay, bounds);
-  const bar = useMemo(
-    () => (
+
+  return (
+    <section aria-label="Calendario" className="week-calendar">
       <div className="week-calendar__bar">
         <PlainIconButton
           label="Semana anterior"
           className="week-calendar__chevron"
           disabled={!canBack}
-          onClick={() => pageBy(-1)}
+          onClick={() => page(-1)}
         >
           <PlainIcon path={previousWeekIconPath} />
         </PlainIconButton>
@@ -153,18 +151,11 @@ export function WeekCalendar({
           label="Semana siguiente"
           className="week-calendar__chevron"
           disabled={!canForward}
-          onClick={() => pageBy(1)}
+          onClick={() => page(1)}
         >
           <PlainIcon path={nextWeekIconPath} />
         </PlainIconButton>
       </div>
-    ),
-    [canBack, canForward, title, pageBy],
-  );
-
-  return (
-    <section aria-label="Calendario" className="week-calendar">
-      {bar}
       <div {...swipe.handlers} className="week-calendar__swipe">
         {weekLabels}
         <div className="week-days">
