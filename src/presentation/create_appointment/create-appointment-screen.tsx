@@ -1,14 +1,6 @@
 import { NotesRounded, PersonRounded, PhoneRounded } from '@mui/icons-material';
 import { Box, InputAdornment, Stack, TextField } from '@mui/material';
-import {
-  type ComponentType,
-  lazy,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
 import { useNavigator, useRouteHandle } from '../../core/navigation/navigation-context';
 import { PageRoute } from '../../core/navigation/page-route';
@@ -147,63 +139,53 @@ export function CreateAppointmentScreen({
   };
   const confirm = useStableCallback(() => void save());
 
-  // Drawn again only when what they show changes: "Guardando..." redraws the button alone.
-  const fields = useMemo(
-    () => (
-      <>
-        <TextField
-          label="Nombre del Cliente *"
-          value={name}
-          onChange={(event) => setName(event.target.value)}
-          fullWidth
-          slotProps={leadingIcon(<PersonRounded />)}
-        />
-        <TextField
-          label="WhatsApp / Teléfono"
-          type="tel"
-          value={phone}
-          onChange={(event) => setPhone(event.target.value)}
-          fullWidth
-          slotProps={{
-            ...leadingIcon(<PhoneRounded />),
-            htmlInput: { inputMode: 'tel' },
-          }}
-        />
-        {services.length > 0 && (
-          <ServiceSelect
-            services={services}
-            selected={selectedService}
-            onSelect={setChosenService}
-          />
-        )}
-        <StartTimeTile time={startTime} onPick={() => void pickTime()} />
-        <DialWarmUp />
-        <TextField
-          label="Notas adicionales (opcional)"
-          value={notes}
-          onChange={(event) => setNotes(event.target.value)}
-          multiline
-          rows={2}
-          fullWidth
-          slotProps={{
-            input: {
-              ...leadingIcon(<NotesRounded />).input,
-              // A plain textarea of two rows: the self-sizing one measures the page's layout
-              // on every drawing of the form, and two fixed rows never need it.
-              inputComponent: 'textarea',
-            },
-          }}
-        />
-      </>
-    ),
-    [name, phone, notes, services, selectedService, startTime, pickTime],
-  );
-
   return (
     <PageRoute label={screenTitle} appBar={appBar}>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Stack sx={{ gap: 2.5, px: 2.5, pt: 1.5, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
-          {fields}
+          <TextField
+            label="Nombre del Cliente *"
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+            fullWidth
+            slotProps={leadingIcon(<PersonRounded />)}
+          />
+          <TextField
+            label="WhatsApp / Teléfono"
+            type="tel"
+            value={phone}
+            onChange={(event) => setPhone(event.target.value)}
+            fullWidth
+            slotProps={{
+              ...leadingIcon(<PhoneRounded />),
+              htmlInput: { inputMode: 'tel' },
+            }}
+          />
+          {services.length > 0 && (
+            <ServiceSelect
+              services={services}
+              selected={selectedService}
+              onSelect={setChosenService}
+            />
+          )}
+          <StartTimeTile time={startTime} onPick={() => void pickTime()} />
+          <DialWarmUp />
+          <TextField
+            label="Notas adicionales (opcional)"
+            value={notes}
+            onChange={(event) => setNotes(event.target.value)}
+            multiline
+            rows={2}
+            fullWidth
+            slotProps={{
+              input: {
+                ...leadingIcon(<NotesRounded />).input,
+                // A plain textarea of two rows: the self-sizing one measures the page's layout
+                // on every drawing of the form, and two fixed rows never need it.
+                inputComponent: 'textarea',
+              },
+            }}
+          />
           <FailureNote text={failure} />
           <ConfirmBookingButton saving={saveGuard.isSaving} onConfirm={confirm} />
         </Stack>

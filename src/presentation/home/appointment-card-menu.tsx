@@ -33,10 +33,11 @@ const ENTRIES: readonly { readonly action: AppointmentMenuAction; readonly label
 ];
 
 export interface AppointmentCardMenuProps {
-  onMenuAction: (action: AppointmentMenuAction) => void;
+  appointmentId: number;
+  onMenuAction: (id: number, action: AppointmentMenuAction) => void;
 }
 
-export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) {
+export function AppointmentCardMenu({ appointmentId, onMenuAction }: AppointmentCardMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const buttonId = useId();
   const menuId = useId();
@@ -80,7 +81,7 @@ export function AppointmentCardMenu({ onMenuAction }: AppointmentCardMenuProps) 
                 key={label}
                 onClick={() => {
                   popup.close();
-                  onMenuAction(action);
+                  onMenuAction(appointmentId, action);
                 }}
               >
                 {label}

@@ -1,56 +1,51 @@
 import { memo } from 'react';
-import { formatHourMinute12 } from '../../core/format/date-time-patterns';
 import { hintTriggerProps } from '../../core/ui/hint/hint-controller';
 import '../../core/ui/press-feedback.css';
-import type { Appointment } from '../../data/models/appointment';
-import { AppointmentStatus } from '../../data/models/appointment-status';
 import './appointment-card.css';
 import { AppointmentCardMenu, type AppointmentMenuAction } from './appointment-card-menu';
+import type { AppointmentCardView } from './appointment-card-view';
 import { CardIcon } from './card-icon';
 import { reminderIconPath, reminderLabel } from './card-icons';
 
 export type { AppointmentMenuAction } from './appointment-card-menu';
 
-/** What the card reads of an appointment; phone and notes are never shown. */
-export type AppointmentCardData = Pick<
-  Appointment,
-  'id' | 'clientName' | 'serviceName' | 'startTime' | 'endTime' | 'price' | 'status'
->;
-
-export interface AppointmentCardProps<T extends AppointmentCardData = AppointmentCardData> {
-  appointment: T;
-  formatPrice: (amount: number) => string;
-  /** Shared by every card, so a reload does not give unchanged cards new props. */
-  onMenuAction: (appointment: T, action: AppointmentMenuAction) => void;
-  onReminder: (appointment: T) => void;
+export interface AppointmentCardProps extends AppointmentCardView {
+  /** One for the whole list, told which card's menu was used. */
+  onMenuAction: (id: number, action: AppointmentMenuAction) => void;
+  /** One for the whole list, told which card's reminder was tapped. */
+  onReminder: (id: number) => void;
 }
 
 const reminderHint = hintTriggerProps(reminderLabel);
 
-function Card<T extends AppointmentCardData>({
-  appointment,
-  formatPrice,
+function Card({
+  id,
+  clientName,
+  serviceName,
+  startText,
+  endText,
+  priceText,
+  cancelled,
   onMenuAction,
   onReminder,
-}: AppointmentCardProps<T>) {
-  const cancelled = appointment.status === AppointmentStatus.cancelled;
+}: AppointmentCardProps) {
   return (
     <article
-      aria-label={appointment.clientName}
+      aria-label={clientName}
       className={cancelled ? 'appointment-card is-cancelled' : 'appointment-card'}
     >
       <div className="appointment-card__times">
-        <p className="appointment-card__start">{formatHourMinute12(appointment.startTime)}</p>
-        <p className="appointment-card__end">{formatHourMinute12(appointment.endTime)}</p>
+        <p className="appointment-card__start">{startText}</p>
+        <p className="appointment-card__end">{endText}</p>
       </div>
       <div aria-hidden className="appointment-card__accent" />
       <div className="appointment-card__texts">
-        <p className="appointment-card__name">{appointment.clientName}</p>
+        <p className="appointment-card__name">{clientName}</p>
         <p className="appointment-card__service">
           {/* Isolated, so that a name in a right-to-left script or with a direction mark cannot
               carry the price along and make 20.000 $ read as $ 000.02. */}
-          <bdi className="appointment-card__service-name">{appointment.serviceName}</bdi>
-          <span className="appointment-card__price">{` • ${formatPrice(appointment.price)}`}</span>
+          <bdi className="appointment-card__service-name">{serviceName}</bdi>
+          <span className="appointment-card__price">{` • ${priceText}`}</span>
         </p>
       </div>
       <div className="appointment-card__actions">
@@ -59,37 +54,15 @@ function Card<T extends AppointmentCardData>({
           aria-label={reminderLabel}
           className="appointment-card__button appointment-card__reminder press-feedback"
           {...reminderHint}
-          onClick={() => onReminder(appointment)}
+          onClick={() => onReminder(id)}
         >
           <CardIcon path={reminderIconPath} />
         </button>
-        <AppointmentCardMenu onMenuAction={(action) => onMenuAction(appointment, action)} />
+        <AppointmentCardMenu appointmentId={id} onMenuAction={onMenuAction} />
       </div>
     </article>
   );
 }
 
-/**
- * A reload brings new records for the same rows; a card whose shown fields are
- * unchanged keeps what it drew.
- */
-function sameCard(before: AppointmentCardProps, after: AppointmentCardProps): boolean {
-  const a = before.appointment;
-  const b = after.appointment;
-  return (
-    a.id === b.id &&
-    a.clientName === b.clientName &&
-    a.serviceName === b.serviceName &&
-    a.startTime.equals(b.startTime) &&
-    a.endTime.equals(b.endTime) &&
-    Object.is(a.price, b.price) &&
-    a.status === b.status &&
-    // The reminder reads the phone, though the card does not show it.
-    (a as { clientPhone?: string }).clientPhone === (b as { clientPhone?: string }).clientPhone &&
-    before.formatPrice === after.formatPrice &&
-    before.onMenuAction === after.onMenuAction &&
-    before.onReminder === after.onReminder
-  );
-}
-
-export const AppointmentCard = memo(Card, sameCard) as typeof Card;
+/** Every prop is a plain value or a list-wide handler, so the default comparison serves. */
+export const AppointmentCard = memo(Card);

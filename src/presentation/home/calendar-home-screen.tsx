@@ -7,7 +7,6 @@ import {
   Suspense,
   useCallback,
   useEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -23,7 +22,6 @@ import { DatabaseHelper } from '../../data/database/database-helper';
 import { useDayAppointments } from '../../data/hooks/use-day-appointments';
 import { useWriteThenReload } from '../../data/hooks/use-write-then-reload';
 import type { Appointment } from '../../data/models/appointment';
-import type { Stored } from '../../data/models/stored';
 import { launchRequestSlot } from '../../platform/launch/launch-request';
 import { linkOpenerSlot } from '../../platform/links/link-opener';
 import type { AppointmentMenuAction } from './appointment-card';
@@ -125,11 +123,22 @@ export function CalendarHomeScreen() {
     }
   }, [openBookingForm]);
 
-  const onMenuAction = (appointment: Stored<Appointment>, action: AppointmentMenuAction) =>
-    changeThenReload(() =>
+  const sendWhatsAppReminder = async (appointment: Appointment) => {
+    const link = reminderLink(appointment);
+    const opener = linkOpenerSlot.get();
+    if (await opener.canOpen(link)) {
+      await opener.openExternal(link).catch(() => false);
+    } else if (route.isShown()) {
+      snackBar.show('No se pudo abrir WhatsApp', 4000);
+    }
+  };
+  // One pair of handlers for every card of every load, told the card's id, so reloads leave
+  // unchanged cards alone. The reminder reads the phone from the list on screen at the tap.
+  const onCardMenuAction = useStableCallback((id: number, action: AppointmentMenuAction) => {
+    void changeThenReload(() =>
       action.kind === 'delete'
-        ? DatabaseHelper.instance.deleteAppointment(appointment.id)
-        : DatabaseHelper.instance.updateAppointmentStatus(appointment.id, action.status),
+        ? DatabaseHelper.instance.deleteAppointment(id)
+        : DatabaseHelper.instance.updateAppointmentStatus(id, action.status),
     ).catch((error: unknown) => {
       // Said out loud, and the list read again, so the card shows what is really stored.
       if (route.isShown()) {
@@ -140,30 +149,16 @@ export function CalendarHomeScreen() {
       }
       void loadAppointments();
     });
-
-  const sendWhatsAppReminder = useStableCallback(async (appointment: Appointment) => {
-    const link = reminderLink(appointment);
-    const opener = linkOpenerSlot.get();
-    if (await opener.canOpen(link)) {
-      await opener.openExternal(link).catch(() => false);
-    } else if (route.isShown()) {
-      snackBar.show('No se pudo abrir WhatsApp', 4000);
-    }
   });
-  // One pair of handlers for every card of every load, so reloads leave unchanged cards alone.
-  const onCardMenuAction = useStableCallback(
-    (appointment: Stored<Appointment>, action: AppointmentMenuAction) => {
-      void onMenuAction(appointment, action);
-    },
-  );
-  const onCardReminder = useStableCallback((appointment: Appointment) => {
-    void sendWhatsAppReminder(appointment);
+  const onCardReminder = useStableCallback((id: number) => {
+    const appointment = appointments.find((entry) => entry.id === id);
+    if (appointment !== undefined) void sendWhatsAppReminder(appointment);
   });
 
-  // Neither the bar nor the button changes with the day or the list: drawn once, not on every
-  // day switch and reload.
-  const appBar = useMemo(
-    () => (
+  return (
+    // On a short screen the calendar and the header leave the list no room: the whole screen
+    // scrolls instead, the list with it.
+    <div className="home-screen" ref={screenRef}>
       <header className="home-bar">
         <div className="home-bar__row">
           <h1 className="home-bar__title">📅 CitarelApp</h1>
@@ -195,38 +190,6 @@ export function CalendarHomeScreen() {
           </PlainIconButton>
         </div>
       </header>
-    ),
-    [navigator, route],
-  );
-  const newAppointmentButton = useMemo(
-    () => (
-      <Fab
-        ref={newAppointmentRef}
-        variant="extended"
-        color="primary"
-        // The form's code starts on its way as the finger lands, ahead of the click.
-        onPointerDown={() => void loadBookingForm().catch(() => undefined)}
-        onClick={() => void openBookingForm()}
-        sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          textTransform: 'none',
-          fontWeight: 600,
-        }}
-      >
-        <PlainIcon path={addIconPath} className="home-fab__icon" />
-        <span className="home-fab__label">Nuevo Turno</span>
-      </Fab>
-    ),
-    [openBookingForm],
-  );
-
-  return (
-    // On a short screen the calendar and the header leave the list no room: the whole screen
-    // scrolls instead, the list with it.
-    <div className="home-screen" ref={screenRef}>
-      {appBar}
       {/* The screen's content as its main landmark; it adds no box of its own to the layout. */}
       <main className="home-main" aria-label="Agenda">
         <WeekCalendar
@@ -249,7 +212,24 @@ export function CalendarHomeScreen() {
           onMenuAction={onCardMenuAction}
           onReminder={onCardReminder}
         />
-        {newAppointmentButton}
+        <Fab
+          ref={newAppointmentRef}
+          variant="extended"
+          color="primary"
+          // The form's code starts on its way as the finger lands, ahead of the click.
+          onPointerDown={() => void loadBookingForm().catch(() => undefined)}
+          onClick={() => void openBookingForm()}
+          sx={{
+            position: 'fixed',
+            right: 16,
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            textTransform: 'none',
+            fontWeight: 600,
+          }}
+        >
+          <PlainIcon path={addIconPath} className="home-fab__icon" />
+          <span className="home-fab__label">Nuevo Turno</span>
+        </Fab>
       </main>
     </div>
   );

@@ -3,6 +3,7 @@ import { CentredSpinner } from '../../core/ui/centred-spinner';
 import type { Appointment } from '../../data/models/appointment';
 import type { Stored } from '../../data/models/stored';
 import { AppointmentCard, type AppointmentMenuAction } from './appointment-card';
+import { appointmentCardView } from './appointment-card-view';
 import './day-agenda.css';
 import { useAgendaList } from './use-agenda-list';
 import { useFocusThroughLoad } from './use-focus-through-load';
@@ -11,8 +12,9 @@ interface DayAgendaProps {
   appointments: readonly Stored<Appointment>[];
   isLoading: boolean;
   formatPrice: (amount: number) => string;
-  onMenuAction: (appointment: Stored<Appointment>, action: AppointmentMenuAction) => void;
-  onReminder: (appointment: Appointment) => void;
+  /** Shared by every card and kept across loads, so a reload leaves unchanged cards as drawn. */
+  onMenuAction: (id: number, action: AppointmentMenuAction) => void;
+  onReminder: (id: number) => void;
 }
 
 const entryKey = (appointment: Stored<Appointment>): number => appointment.id;
@@ -47,8 +49,7 @@ export function DayAgenda({
             <li className="agenda-entry" key={appointment.id}>
               {index < built && (
                 <AppointmentCard
-                  appointment={appointment}
-                  formatPrice={formatPrice}
+                  {...appointmentCardView(appointment, formatPrice)}
                   onMenuAction={onMenuAction}
                   onReminder={onReminder}
                 />

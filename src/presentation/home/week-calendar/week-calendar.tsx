@@ -1,4 +1,5 @@
-import { type MouseEvent, useCallback, useMemo, useRef, useState } from 'react';
+import { startOfDay } from 'date-fns';
+import { type MouseEvent, useMemo, useState } from 'react';
 import { PlainIcon } from '../../../core/ui/plain-icon';
 import { PlainIconButton } from '../../../core/ui/plain-icon-button';
 import { useStableCallback } from '../../../core/ui/use-stable-callback';
@@ -80,6 +81,7 @@ export function WeekCalendar({
     [firstTime, lastTime],
   );
   const focusedIndex = weekIndexOf(focusedDay, bounds);
+  const todayTime = startOfDay(today).getTime();
 
   const [pager, setPager] = useState<PagerState>(() => ({
     index: focusedIndex,
@@ -116,33 +118,29 @@ export function WeekCalendar({
   });
 
   // One handler for the life of the calendar, so cells whose look did not change skip rendering.
-  const latest = useRef({ swipe, onDaySelected });
-  latest.current = { swipe, onDaySelected };
-  const handleDayClick = useCallback((event: MouseEvent<HTMLElement>, day: Date): void => {
-    if (!latest.current.swipe.isTap(event)) return;
+  const handleDayClick = useStableCallback((event: MouseEvent<HTMLElement>, day: Date): void => {
+    if (!swipe.isTap(event)) return;
     const date = (): Date => new Date(day.getFullYear(), day.getMonth(), day.getDate());
-    latest.current.onDaySelected(date(), date());
-  }, []);
+    onDaySelected(date(), date());
+  });
 
   // During a slide every page between its start and its end may cross the view.
   const low = clampWeekIndex(Math.min(pager.slideFrom ?? index, index) - 1, bounds);
   const high = clampWeekIndex(Math.max(pager.slideFrom ?? index, index) + 1, bounds);
   const pages = Array.from({ length: high - low + 1 }, (_, n) => low + n);
 
-  // The month and the chevrons change only with the week in view; a rebuild that keeps the week
-  // leaves them as drawn.
-  const pageBy = useStableCallback(page);
   const canBack = canPage(-1);
   const canForward = canPage(1);
   const title = weekTitle(weekStartAt(index, bounds), focusedDay, bounds);
-  const bar = useMemo(
-    () => (
+
+  return (
+    <section aria-label="Calendario" className="week-calendar">
       <div className="week-calendar__bar">
         <PlainIconButton
           label="Semana anterior"
           className="week-calendar__chevron"
           disabled={!canBack}
-          onClick={() => pageBy(-1)}
+          onClick={() => page(-1)}
         >
           <PlainIcon path={previousWeekIconPath} />
         </PlainIconButton>
@@ -153,18 +151,11 @@ export function WeekCalendar({
           label="Semana siguiente"
           className="week-calendar__chevron"
           disabled={!canForward}
-          onClick={() => pageBy(1)}
+          onClick={() => page(1)}
         >
           <PlainIcon path={nextWeekIconPath} />
         </PlainIconButton>
       </div>
-    ),
-    [canBack, canForward, title, pageBy],
-  );
-
-  return (
-    <section aria-label="Calendario" className="week-calendar">
-      {bar}
       <div {...swipe.handlers} className="week-calendar__swipe">
         {weekLabels}
         <div className="week-days">
@@ -185,11 +176,11 @@ export function WeekCalendar({
             {pages.map((pageIndex) => (
               <WeekPage
                 key={pageIndex}
-                weekStart={weekStartAt(pageIndex, bounds)}
+                weekStartTime={weekStartAt(pageIndex, bounds).getTime()}
                 offset={pageIndex}
                 active={pageIndex === index}
                 bounds={bounds}
-                today={today}
+                todayTime={todayTime}
                 isSelected={isSelected}
                 onDayClick={handleDayClick}
               />

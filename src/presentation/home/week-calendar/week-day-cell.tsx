@@ -3,7 +3,8 @@ import './week-day-cell.css';
 import { spokenDayName } from './week-math';
 
 export interface WeekDayCellProps {
-  day: Date;
+  /** The day's local midnight in milliseconds: a number, so the same day compares equal. */
+  dayTime: number;
   inRange: boolean;
   selected: boolean;
   today: boolean;
@@ -11,7 +12,8 @@ export interface WeekDayCellProps {
   onClick(event: MouseEvent<HTMLElement>, day: Date): void;
 }
 
-function DayCell({ day, inRange, selected, today, weekend, onClick }: WeekDayCellProps) {
+function DayCell({ dayTime, inRange, selected, today, weekend, onClick }: WeekDayCellProps) {
+  const day = new Date(dayTime);
   // Greyed-out days carry no marks: they cannot be chosen, so showing one as chosen would mislead.
   const showSelected = inRange && selected;
   const showToday = inRange && today && !selected;
@@ -34,14 +36,5 @@ function DayCell({ day, inRange, selected, today, weekend, onClick }: WeekDayCel
   );
 }
 
-/** Days are rebuilt as new values on each render; equal dates draw the same cell. */
-export const WeekDayCell = memo(
-  DayCell,
-  (before, after) =>
-    before.day.getTime() === after.day.getTime() &&
-    before.inRange === after.inRange &&
-    before.selected === after.selected &&
-    before.today === after.today &&
-    before.weekend === after.weekend &&
-    before.onClick === after.onClick,
-);
+/** Every prop is a plain value or the calendar's one handler, so the default comparison serves. */
+export const WeekDayCell = memo(DayCell);

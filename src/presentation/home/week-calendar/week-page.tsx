@@ -4,18 +4,29 @@ import { WeekDayCell } from './week-day-cell';
 import { isDayInRange, spokenWeekName, type WeekBounds, weekDays } from './week-math';
 
 export interface WeekPageProps {
-  weekStart: Date;
+  /** The week's first day, local midnight in milliseconds. */
+  weekStartTime: number;
   /** Position in the strip, in page widths from the first week. */
   offset: number;
   /** Only the page in view can be reached by keyboard or screen reader. */
   active: boolean;
   bounds: WeekBounds;
-  today: Date;
+  /** Today's local midnight in milliseconds: the same all day, so a page is not drawn again. */
+  todayTime: number;
   isSelected(day: Date): boolean;
   onDayClick(event: MouseEvent<HTMLElement>, day: Date): void;
 }
 
-function Page({ weekStart, offset, active, bounds, today, isSelected, onDayClick }: WeekPageProps) {
+function Page({
+  weekStartTime,
+  offset,
+  active,
+  bounds,
+  todayTime,
+  isSelected,
+  onDayClick,
+}: WeekPageProps) {
+  const weekStart = new Date(weekStartTime);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a week of day buttons, not a form's fieldset.
     <div
@@ -29,10 +40,10 @@ function Page({ weekStart, offset, active, bounds, today, isSelected, onDayClick
       {weekDays(weekStart).map((day) => (
         <WeekDayCell
           key={day.getTime()}
-          day={day}
+          dayTime={day.getTime()}
           inRange={isDayInRange(day, bounds)}
           selected={isSelected(day)}
-          today={isSameDay(day, today)}
+          today={isSameDay(day, todayTime)}
           weekend={day.getDay() === 0 || day.getDay() === 6}
           onClick={onDayClick}
         />
@@ -42,17 +53,7 @@ function Page({ weekStart, offset, active, bounds, today, isSelected, onDayClick
 }
 
 /**
- * A screen rebuild draws the calendar again with new dates of the same days; a page whose days,
- * marks and handlers are unchanged keeps what it drew.
+ * A screen rebuild draws the calendar again; a page whose week, marks and handlers are unchanged
+ * keeps what it drew. Dates come as numbers so that the default comparison serves.
  */
-export const WeekPage = memo(
-  Page,
-  (before, after) =>
-    before.weekStart.getTime() === after.weekStart.getTime() &&
-    before.offset === after.offset &&
-    before.active === after.active &&
-    before.bounds === after.bounds &&
-    isSameDay(before.today, after.today) &&
-    before.isSelected === after.isSelected &&
-    before.onDayClick === after.onDayClick,
-);
+export const WeekPage = memo(Page);
