@@ -71,6 +71,14 @@ export async function fillBooking(
   if (time !== undefined) await form.pickTimeOnDial(time);
 }
 
+/**
+ * Taps "Confirmar Reserva" on a filled form; does not wait for the save. Apart from filling, so
+ * that a flow can arrange something (a held statement, a timed back) between the two.
+ */
+export async function confirmBooking(form: BookingFormPage): Promise<void> {
+  await form.confirmButton.click();
+}
+
 /** Fills the form and taps "Confirmar Reserva"; does not wait for the save. */
 export async function submitBooking(
   home: HomePage,
@@ -78,7 +86,7 @@ export async function submitBooking(
   entry: FormBooking,
 ): Promise<void> {
   await fillBooking(home, form, entry);
-  await form.confirmButton.click();
+  await confirmBooking(form);
 }
 
 /**
