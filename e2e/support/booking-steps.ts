@@ -63,7 +63,14 @@ export async function fillBooking(
   entry: FormBooking,
 ): Promise<void> {
   await home.openBookingForm();
-  await form.fill({ name: entry.name, phone: entry.phone ?? '', notes: entry.notes ?? '' });
+  await fillForm(form, entry);
+}
+
+/** Fills in a form that is already open (from the shortcut, or looked over first). */
+export async function fillForm(form: BookingFormPage, entry: FormBooking): Promise<void> {
+  // Only the fields given are touched: a field typed into takes the focus, and with it the form
+  // scrolls, which a flow that looks at the form after its steps would see.
+  await form.fill({ name: entry.name, phone: entry.phone, notes: entry.notes });
   // The selector appears once the catalogue has loaded; its first service is preselected.
   await expect(form.serviceSelect).toBeVisible();
   if (entry.service !== undefined) await form.chooseService(entry.service);
