@@ -5,7 +5,7 @@ import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
 import { type ServerAnswer, type ServerAnswers, SettingsPage } from './pages/settings-page';
-import { bookThroughForm } from './support/booking-steps';
+import { bookThroughForm, confirmBooking, submitBooking } from './support/booking-steps';
 import { reflowFaults } from './support/reflow-faults';
 import {
   applyTextSize,
@@ -159,14 +159,12 @@ const states: ScreenState[] = [
   {
     name: 'conflict-dialog',
     async reach({ page }) {
-      await openHome(page);
-      await bookThroughForm(new HomePage(page), new BookingFormPage(page), { name: 'Ana Pérez' });
-      const home = new HomePage(page);
+      const home = await openHome(page);
       const form = new BookingFormPage(page);
-      await home.openBookingForm();
-      await form.fill({ name: 'Luis Gómez' });
-      await expect(form.serviceSelect).toBeVisible();
-      await form.confirmButton.click();
+      // The first booking types over the blank fields too, as this state was first reached:
+      // after that typing the dialog's button is drawn with its keyboard focus ring.
+      await bookThroughForm(home, form, { name: 'Ana Pérez', phone: '', notes: '' });
+      await submitBooking(home, form, { name: 'Luis Gómez' });
       await expect(form.conflictDialog).toBeVisible();
       return page;
     },
@@ -176,7 +174,7 @@ const states: ScreenState[] = [
     iconButtons: ['Atrás'],
     async reach({ page }) {
       const form = await openForm(page);
-      await form.confirmButton.click();
+      await confirmBooking(form);
       await expect(
         page.getByText('Por favor completa el nombre del cliente y servicio.'),
       ).toBeVisible();

@@ -4,6 +4,7 @@ import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
 import { NewVersionPrompt } from './pages/new-version-prompt';
 import { SettingsPage } from './pages/settings-page';
+import { confirmBooking, fillBooking, submitBooking } from './support/booking-steps';
 import { reportFigures } from './support/figures';
 import { prepareWorkerHold } from './support/held-worker-sql';
 import { fetchNewerBuild, sumOf, withNextRelease } from './support/new-build-steps';
@@ -25,9 +26,7 @@ async function versionShown(page: Page): Promise<string | null> {
 
 async function book(page: Page, name: string): Promise<void> {
   const home = new HomePage(page);
-  await home.openBookingForm();
-  await new BookingFormPage(page).fill({ name });
-  await page.getByRole('button', { name: 'Confirmar Reserva', exact: true }).click();
+  await submitBooking(home, new BookingFormPage(page), { name });
   await expect(home.card(name)).toBeVisible();
 }
 
@@ -77,9 +76,7 @@ test('a newer build that arrives under an open form waits: the typed text stays,
     const home = new HomePage(page);
     const form = new BookingFormPage(page);
     await home.waitForList();
-    await home.openBookingForm();
-    await form.fill({ name: 'Carla Escribiendo' });
-    await form.notesField.fill('Llega con su hija');
+    await fillBooking(home, form, { name: 'Carla Escribiendo', notes: 'Llega con su hija' });
 
     site.publish(nextBuild);
     await fetchNewerBuild(page);
@@ -89,7 +86,7 @@ test('a newer build that arrives under an open form waits: the typed text stays,
     await expect(form.notesField).toHaveValue('Llega con su hija');
     await expect(prompt.bar).toHaveCount(0);
     await page.screenshot({ path: '.tmp/new-version-under-form.png' });
-    await form.confirmButton.click();
+    await confirmBooking(form);
     await expect(home.card('Carla Escribiendo')).toBeVisible();
 
     await expect(prompt.bar).toBeVisible();

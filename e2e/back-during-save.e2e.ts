@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
+import { confirmBooking, fillBooking } from './support/booking-steps';
 import { prepareWorkerHold } from './support/held-worker-sql';
 import { inspectStore } from './support/store-snapshot';
 import { tabHistoryPlace } from './support/tab-history';
@@ -38,11 +39,9 @@ async function startHeldBooking(page: Page) {
   await prepareWorkerHold(page);
   await home.open();
   const before = await tabHistoryPlace(page);
-  await home.openBookingForm();
-  await form.fill({ name: 'Ana Pérez', phone: '3001234567' });
-  await expect(form.serviceSelect).toBeVisible();
+  await fillBooking(home, form, { name: 'Ana Pérez', phone: '3001234567' });
   await holdStored(page, 'INSERT INTO appointments');
-  await form.confirmButton.click();
+  await confirmBooking(form);
   return { home, form, before };
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
-import { bookThroughForm } from './support/booking-steps';
+import { bookThroughForm, confirmBooking, fillForm, submitBooking } from './support/booking-steps';
 import { tabTo } from './support/keyboard-steps';
 
 const tuesday = 'martes 5 de marzo de 2024';
@@ -43,8 +43,12 @@ test('a booking with the preselected service and 09:00 lands on the chosen day',
   await expect(page.getByRole('option')).toHaveText([firstService, haircut, express]);
   await page.keyboard.press('Escape');
 
-  await form.fill({ name: '\u00a0 Ana Pérez \u2003', phone: ' 3001234567 ', notes: 'Primera vez' });
-  await form.confirmButton.click();
+  await fillForm(form, {
+    name: '\u00a0 Ana Pérez \u2003',
+    phone: ' 3001234567 ',
+    notes: 'Primera vez',
+  });
+  await confirmBooking(form);
 
   await expect(form.screen).toBeHidden();
   await expect(home.dayTitle('MIÉRCOLES, 6 MARZO')).toBeVisible();
@@ -99,9 +103,8 @@ test('the picker keeps the time when dismissed and books what the dial or the ke
   await expect(form.timePicker).toBeHidden();
   await expect(form.startTimeText('11:05 PM')).toBeVisible();
 
-  await form.fill({ name: 'Noche Larga' });
-  await form.chooseService(haircut);
-  await form.confirmButton.click();
+  await fillForm(form, { name: 'Noche Larga', service: haircut });
+  await confirmBooking(form);
   await expect(form.screen).toBeHidden();
   const card = home.card('Noche Larga');
   await expect(card.getByText('11:05 PM', { exact: true })).toBeVisible();
@@ -175,10 +178,7 @@ test('an overlap is refused until the appointment in the way is cancelled', asyn
   await home.open();
   await bookThroughForm(home, form, { name: 'Ana Pérez' });
 
-  await home.openBookingForm();
-  await form.fill({ name: 'Luis Gómez', phone: '3001112233' });
-  await form.chooseService(express);
-  await form.confirmButton.click();
+  await submitBooking(home, form, { name: 'Luis Gómez', phone: '3001112233', service: express });
   await expect(form.conflictDialog).toBeVisible();
   await expect(form.conflictDialog).toContainText(
     'Ya existe un turno agendado en ese rango de tiempo. Por favor selecciona otro horario.',
@@ -207,8 +207,8 @@ test('an overlap is refused until the appointment in the way is cancelled', asyn
 test('a blank client name is refused with a snack bar and nothing is stored', async ({ page }) => {
   const { home, form } = await openForm(page);
   for (const name of ['', ' \u00a0\ufeff\u3000 ']) {
-    await form.fill({ name });
-    await form.confirmButton.click();
+    await fillForm(form, { name });
+    await confirmBooking(form);
     await expect(page.getByRole('alert')).toHaveText(missingFields);
     await expect(form.screen).toBeVisible();
   }
@@ -232,9 +232,13 @@ test('leaving the form does not reload the day, and reopening starts afresh', as
     await expect(form.notesField).toHaveValue('');
     await expect(form.serviceSelect).toContainText(firstService);
     await expect(form.startTimeText('9:00 AM')).toBeVisible();
-    await form.fill({ name: 'A medias', phone: '300', notes: 'sin terminar' });
-    await form.chooseService(haircut);
-    await form.pickTimeOnDial({ hour: 4, minute: 45, meridiem: 'PM' });
+    await fillForm(form, {
+      name: 'A medias',
+      phone: '300',
+      notes: 'sin terminar',
+      service: haircut,
+      time: { hour: 4, minute: 45, meridiem: 'PM' },
+    });
     await leave();
     await expect(form.screen).toBeHidden();
     await expect(home.newAppointmentButton).toBeVisible();

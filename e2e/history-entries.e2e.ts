@@ -3,6 +3,7 @@ import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
 import { type ServerAnswer, SettingsPage } from './pages/settings-page';
+import { submitBooking } from './support/booking-steps';
 import { tabHistoryPlace } from './support/tab-history';
 
 // However a route closes, the tab's history comes back to the entry of the screen below it, so
@@ -55,18 +56,13 @@ test('after a booking, and after a dialog over the form, history is back on the 
   const form = new BookingFormPage(page);
   await home.open();
   const homePlace = await tabHistoryPlace(page);
-  await home.openBookingForm();
-  await form.fill({ name: 'Ana Pérez' });
-  await form.pickTimeOnDial({ hour: 2, minute: 30, meridiem: 'PM' });
-  await form.confirmButton.click();
+  const halfPastTwo = { hour: 2, minute: 30, meridiem: 'PM' } as const;
+  await submitBooking(home, form, { name: 'Ana Pérez', time: halfPastTwo });
   await expect(home.card('Ana Pérez')).toBeVisible();
   await expect.poll(() => tabHistoryPlace(page)).toEqual(homePlace);
 
   // The overlap's dialog closes by its button; the form under it by its own back arrow.
-  await home.openBookingForm();
-  await form.fill({ name: 'Luis Gómez' });
-  await form.pickTimeOnDial({ hour: 2, minute: 30, meridiem: 'PM' });
-  await form.confirmButton.click();
+  await submitBooking(home, form, { name: 'Luis Gómez', time: halfPastTwo });
   await form.conflictDialog.getByRole('button', { name: 'Entendido' }).click();
   await expect(form.conflictDialog).toBeHidden();
   await form.backButton.click();

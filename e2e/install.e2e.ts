@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
+import { confirmBooking, fillForm } from './support/booking-steps';
 
 interface ManifestImage {
   src: string;
@@ -93,9 +94,8 @@ test('the shortcut opens the form for today over the home screen; back lands on 
 
   // Opened by the shortcut again, the form books on today's list.
   await page.goto(shortcut);
-  await form.fill({ name: 'Ana Atajo' });
-  await expect(form.serviceSelect).toBeVisible();
-  await form.confirmButton.click();
+  await fillForm(form, { name: 'Ana Atajo' });
+  await confirmBooking(form);
   await expect(form.screen).toBeHidden();
   await expect(home.dayTitle('MARTES, 5 MARZO')).toBeVisible();
   await expect(home.card('Ana Atajo')).toContainText('09:00 AM');

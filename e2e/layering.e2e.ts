@@ -42,9 +42,7 @@ for (const size of [portraitPhone, zoomedSmallPhone]) {
         const home = new HomePage(page);
         const form = new BookingFormPage(page);
         await home.open();
-        await home.openBookingForm();
-        await expect(form.serviceSelect).toBeVisible();
-        await form.confirmButton.click();
+        await submitBooking(home, form, { name: '' });
         const message = page.getByText(missingFields, { exact: true });
         await expect(message).toBeVisible();
 
@@ -124,10 +122,7 @@ test.describe('a layer that has started to close takes no input', () => {
     await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
     await home.open();
     await bookThroughForm(home, form, { name: 'Ana Pérez' });
-    await home.openBookingForm();
-    await form.fill({ name: 'Luis Gómez' });
-    await expect(form.serviceSelect).toBeVisible();
-    await form.confirmButton.click();
+    await submitBooking(home, form, { name: 'Luis Gómez' });
     const understood = form.conflictDialog.getByRole('button', { name: 'Entendido' });
     await expect(understood).toBeVisible();
     await understood.click();

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
+import { submitBooking } from './support/booking-steps';
 
 test('the manifest parses and names icons that exist', async ({ page, request }) => {
   await page.goto('/');
@@ -49,9 +50,7 @@ test('after one visit the app starts, lists and books with no network at all', a
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
     .toBe(true);
   await home.waitForList();
-  await home.openBookingForm();
-  await form.fill({ name: 'Ana Antes' });
-  await form.confirmButton.click();
+  await submitBooking(home, form, { name: 'Ana Antes' });
   await expect(home.card('Ana Antes')).toBeVisible();
 
   await context.setOffline(true);
@@ -60,10 +59,10 @@ test('after one visit the app starts, lists and books with no network at all', a
   await expect(home.card('Ana Antes')).toBeVisible();
   await expect(home.appointmentCount).toHaveText('1 citas agendadas');
 
-  await home.openBookingForm();
-  await form.fill({ name: 'Beto Sin Red' });
-  await form.pickTimeOnDial({ hour: 11, minute: 30, meridiem: 'AM' });
-  await form.confirmButton.click();
+  await submitBooking(home, form, {
+    name: 'Beto Sin Red',
+    time: { hour: 11, minute: 30, meridiem: 'AM' },
+  });
   await expect(home.card('Beto Sin Red')).toBeVisible();
   await expect(home.card('Beto Sin Red')).toContainText('11:30 AM');
   await expect(home.appointmentCount).toHaveText('2 citas agendadas');

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
+import { fillBooking, submitBooking } from './support/booking-steps';
 import { tabHistoryPlace } from './support/tab-history';
 
 const haircut = 'Corte Clásico / Barba (45 min - $25000)';
@@ -18,9 +19,7 @@ test('back with a card menu open closes the menu alone, and the menu still works
   // The home entry: the form's entry, left for a moment after its save for a back on its way,
   // is taken over by the menu if it opens first.
   const place = await tabHistoryPlace(page);
-  await home.openBookingForm();
-  await form.fill({ name: 'Ana Pérez' });
-  await form.confirmButton.click();
+  await submitBooking(home, form, { name: 'Ana Pérez' });
   await expect(home.card('Ana Pérez')).toBeVisible();
   // While the menu is open the screen under it is hidden from the accessibility tree.
   const trigger = page
@@ -66,8 +65,7 @@ test('back with the service list open closes the list alone, and the form keeps 
   const form = new BookingFormPage(page);
   await home.open();
   const homePlace = await tabHistoryPlace(page);
-  await home.openBookingForm();
-  await form.fill({ name: 'Luis Gómez', phone: '3001112233' });
+  await fillBooking(home, form, { name: 'Luis Gómez', phone: '3001112233' });
   const formPlace = await tabHistoryPlace(page);
   const list = page.getByRole('listbox', { name: 'Servicio' });
 

@@ -1,4 +1,4 @@
-import { sqliteContractCases } from '../src/platform/sqlite/sqlite-contract-cases';
+import { sqliteContractCases } from '../src/platform/sqlite/test-support/bridge-contract-cases';
 import { expect, test } from './fixtures';
 
 const pageUrl = '/test-pages/sqlite.html';

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
+import { submitBooking } from './support/booking-steps';
 import { waitForOfflineShell } from './support/new-build-steps';
 import { PublishedSite } from './support/published-site';
 
@@ -37,9 +38,7 @@ test('served from a folder of its host, the app installs, books, and starts offl
     }
 
     await home.waitForList();
-    await home.openBookingForm();
-    await form.fill({ name: 'Dora En Carpeta' });
-    await form.confirmButton.click();
+    await submitBooking(home, form, { name: 'Dora En Carpeta' });
     await expect(home.card('Dora En Carpeta')).toBeVisible();
     // Nothing was asked of the host outside the app's folder, and nothing it asked was missing.
     expect(site.sent.filter((file) => !file.path.startsWith('/citarel/'))).toEqual([]);

@@ -1,5 +1,5 @@
 import { errorText } from '../src/platform/error-text';
-import { sqliteContractCases } from '../src/platform/sqlite/sqlite-contract-cases';
+import { sqliteContractCases } from '../src/platform/sqlite/test-support/bridge-contract-cases';
 import { webDatabaseFactory } from '../src/platform/sqlite/web-database-factory';
 
 // A page of the test build only: it drives the browser bridge directly so the

@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
 import { BookingFormPage, type DialTime } from '../pages/booking-form-page';
 import { HomePage } from '../pages/home-page';
-import { fillBooking, submitBooking } from '../support/booking-steps';
+import { confirmBooking, fillBooking, submitBooking } from '../support/booking-steps';
 import {
   type CalendarDay,
   dayHeaderTitle,
@@ -167,7 +167,7 @@ async function expectDay(
 async function bookOnDial(home: HomePage, form: BookingFormPage, booking: NightBooking) {
   await fillBooking(home, form, booking);
   await expect(form.startTimeText(booking.tile)).toBeVisible();
-  await form.confirmButton.click();
+  await confirmBooking(form);
   await expect(form.screen).toBeHidden();
   await expect(home.card(booking.name)).toBeVisible();
   await home.waitForList();

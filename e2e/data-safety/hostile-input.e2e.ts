@@ -4,7 +4,13 @@ import { BookingFormPage } from '../pages/booking-form-page';
 import { HomePage } from '../pages/home-page';
 import { ServicesPage } from '../pages/services-page';
 import { SettingsPage } from '../pages/settings-page';
-import { fixedNow, slotCardTime, slotDialTime, slotStartText } from '../support/booking-steps';
+import {
+  confirmBooking,
+  fillBooking,
+  fixedNow,
+  slotCardTime,
+  slotStartText,
+} from '../support/booking-steps';
 import { reportFigures } from '../support/figures';
 import { hostileStrings } from '../support/hostile-strings';
 import { inspectStore } from '../support/store-snapshot';
@@ -124,14 +130,12 @@ for (const group of groups) {
     const form = new BookingFormPage(page);
     await home.waitForList();
     for (const [slot, { text }] of group.entries()) {
-      await home.openBookingForm();
-      await form.fill({ name: text, phone: text, notes: text });
+      await fillBooking(home, form, { name: text, phone: text, notes: text, slot });
       await expect(form.nameField).toHaveValue(text);
       await expect(form.phoneField).toHaveValue(text);
       await expect(form.notesField).toHaveValue(text);
       await chooseExactService(form, text);
-      await form.pickTimeOnDial(slotDialTime(slot));
-      await form.confirmButton.click();
+      await confirmBooking(form);
       await expect(form.screen).toBeHidden();
       await home.waitForList();
     }

@@ -10,6 +10,7 @@ import {
   pageBeforeApp,
   pressBack,
 } from '../support/back-presses';
+import { confirmBooking, fillBooking } from '../support/booking-steps';
 import { reportFigures } from '../support/figures';
 import { inspectStore } from '../support/store-snapshot';
 import { tabHistoryPlace } from '../support/tab-history';
@@ -50,12 +51,10 @@ for (const kind of backPressKinds) {
       const form = new BookingFormPage(page);
       await home.open();
       const before = await tabHistoryPlace(page);
-      await home.openBookingForm();
-      await form.fill({ name: 'Ana Pérez', phone: '3001234567' });
-      await expect(form.serviceSelect).toBeVisible();
+      await fillBooking(home, form, { name: 'Ana Pérez', phone: '3001234567' });
       await armBackAfterClick(page, kind, delayMs, 'Confirmar Reserva', 'Guardando...');
 
-      await form.confirmButton.click();
+      await confirmBooking(form);
       await expect.poll(() => pressedWhen(page)).not.toBe('not pressed');
 
       await expect(form.screen).toBeHidden();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { BookingFormPage } from '../pages/booking-form-page';
 import { HomePage } from '../pages/home-page';
-import { bookThroughForm, fixedNow, slotDialTime } from '../support/booking-steps';
+import { bookThroughForm, confirmBooking, fillBooking, fixedNow } from '../support/booking-steps';
 import { type ClearedStorage, clearOriginStorage } from '../support/cleared-storage';
 import { reportFigures } from '../support/figures';
 
@@ -23,13 +23,8 @@ const firstActions: {
 }[] = [
   {
     what: 'confirms a booking',
-    before: async (home, form) => {
-      await home.openBookingForm();
-      await form.fill({ name: 'Después del Borrado' });
-      await expect(form.serviceSelect).toBeVisible();
-      await form.pickTimeOnDial(slotDialTime(6));
-    },
-    after: (_home, form) => form.confirmButton.click(),
+    before: (home, form) => fillBooking(home, form, { name: 'Después del Borrado', slot: 6 }),
+    after: (_home, form) => confirmBooking(form),
   },
   {
     what: 'switches day',

@@ -5,6 +5,7 @@ import { ServicesPage } from '../pages/services-page';
 import {
   type BookingEntry,
   bookThroughForm,
+  confirmBooking,
   fillBooking,
   fixedNow,
   slotDialTime,
@@ -46,7 +47,7 @@ test('storage full: every write says it was not saved, keeps what was typed, and
 
   // The booking form: back to editing, everything as typed, and why.
   await fillBooking(home, form, whenFull);
-  await form.confirmButton.click();
+  await confirmBooking(form);
   const bookingNote = form.screen.getByRole('alert');
   await expect(bookingNote).toHaveText(`La cita no se guardó. ${noSpace}`);
   await expect(form.confirmButton).toBeEnabled();
@@ -87,7 +88,7 @@ test('storage full: every write says it was not saved, keeps what was typed, and
   await expect(services.cards.filter({ hasText: newService.name })).toHaveCount(1);
   await services.backButton.click();
   await fillBooking(home, form, whenFull);
-  await form.confirmButton.click();
+  await confirmBooking(form);
   await expect(form.screen).toBeHidden();
   await expect(home.card(whenFull.name)).toBeVisible();
   await home.chooseCardAction(earlier[0]?.name ?? '', 'Marcar Cancelado');

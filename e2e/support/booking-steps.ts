@@ -63,12 +63,27 @@ export async function fillBooking(
   entry: FormBooking,
 ): Promise<void> {
   await home.openBookingForm();
-  await form.fill({ name: entry.name, phone: entry.phone ?? '', notes: entry.notes ?? '' });
+  await fillForm(form, entry);
+}
+
+/** Fills in a form that is already open (from the shortcut, or looked over first). */
+export async function fillForm(form: BookingFormPage, entry: FormBooking): Promise<void> {
+  // Only the fields given are touched: a field typed into takes the focus, and with it the form
+  // scrolls, which a flow that looks at the form after its steps would see.
+  await form.fill({ name: entry.name, phone: entry.phone, notes: entry.notes });
   // The selector appears once the catalogue has loaded; its first service is preselected.
   await expect(form.serviceSelect).toBeVisible();
   if (entry.service !== undefined) await form.chooseService(entry.service);
   const time = entry.slot === undefined ? entry.time : slotDialTime(entry.slot);
   if (time !== undefined) await form.pickTimeOnDial(time);
+}
+
+/**
+ * Taps "Confirmar Reserva" on a filled form; does not wait for the save. Apart from filling, so
+ * that a flow can arrange something (a held statement, a timed back) between the two.
+ */
+export async function confirmBooking(form: BookingFormPage): Promise<void> {
+  await form.confirmButton.click();
 }
 
 /** Fills the form and taps "Confirmar Reserva"; does not wait for the save. */
@@ -78,7 +93,7 @@ export async function submitBooking(
   entry: FormBooking,
 ): Promise<void> {
   await fillBooking(home, form, entry);
-  await form.confirmButton.click();
+  await confirmBooking(form);
 }
 
 /**

@@ -19,6 +19,18 @@ export type ShowAnswer = (change: () => void) => void;
 
 const reactScheduled: ShowAnswer = (change) => change();
 
+interface DrawnLoading {
+  loading: boolean;
+  /** Loads whose answer waits for the loading state to be on screen. */
+  waiting: (() => void)[];
+}
+
+function resumeWaiting(screen: DrawnLoading): void {
+  const waiting = screen.waiting;
+  screen.waiting = [];
+  for (const resume of waiting) resume();
+}
+
 interface Shown<T> {
   readonly value: T;
   readonly isLoading: boolean;
@@ -28,8 +40,9 @@ interface Shown<T> {
  * A read that starts when the screen opens and again on every `load`. The loading flag is set
  * and drawn first; then one state change puts the answer in and clears the flag. Only the latest
  * read may fill the screen, so overlapping reads end on the last one asked for, and an answer
- * that arrives once the screen is no longer shown is dropped. A failed read is not caught: it
- * leaves the flag set and rejects `load`'s promise.
+ * that arrives once the screen is no longer shown, or gone, is dropped. A failed read leaves the
+ * flag set and rejects `load`'s promise (the opening read's, which no caller holds, is taken
+ * here).
  */
 export function useStoreRead<T>(
   read: () => Promise<T>,
@@ -51,17 +64,21 @@ export function useStoreRead<T>(
   const opened = useRef(false);
 
   // Whether the loading state is on screen, and who waits for it to be.
-  const drawn = useRef<{ loading: boolean; waiting: (() => void)[] }>({
-    loading: true,
-    waiting: [],
-  });
+  const drawn = useRef<DrawnLoading>({ loading: true, waiting: [] });
   useLayoutEffect(() => {
     drawn.current.loading = shown.isLoading;
-    if (!shown.isLoading) return;
-    const waiting = drawn.current.waiting;
-    drawn.current.waiting = [];
-    for (const resume of waiting) resume();
+    if (shown.isLoading) resumeWaiting(drawn.current);
   });
+  // A screen that goes before its loading state is drawn lets its loads end, showing nothing.
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    const screen = drawn.current;
+    return () => {
+      mounted.current = false;
+      resumeWaiting(screen);
+    };
+  }, []);
   const load = useCallback(async () => {
     const ticket = ++latest.current;
     setShown((before) => (before.isLoading ? before : { ...before, isLoading: true }));
@@ -73,7 +90,7 @@ export function useStoreRead<T>(
     const screen = drawn.current;
     if (!screen.loading) await new Promise<void>((resume) => screen.waiting.push(resume));
     const value = await reading;
-    if (ticket !== latest.current || !isShownRef.current()) return;
+    if (ticket !== latest.current || !mounted.current || !isShownRef.current()) return;
     showRef.current(() => setShown({ value, isLoading: false }));
   }, []);
 
@@ -81,7 +98,9 @@ export function useStoreRead<T>(
     // The development double mount runs this twice on one screen; it still opens with one read.
     if (opened.current) return;
     opened.current = true;
-    void load();
+    // No caller holds the opening read's promise, so its failure would go unhandled; the
+    // loading state stays, and the store's status says what went wrong.
+    load().catch(() => undefined);
   }, [load]);
 
   return { value: shown.value, isLoading: shown.isLoading, load };

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createNodeDatabaseFactory } from './node-database-factory';
-import { sqliteContractCases } from './sqlite-contract-cases';
+import { sqliteContractCases } from './test-support/bridge-contract-cases';
 
 const root = mkdtempSync(join(tmpdir(), 'citarelapp-sqlite-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));

@@ -1,11 +1,11 @@
-import { errorText } from '../error-text';
+import { errorText } from '../../error-text';
 import {
   type DatabaseFactory,
   type SqliteConnection,
   type SqlRow,
   type SqlValue,
   sqliteErrorCode,
-} from './sqlite-bridge';
+} from '../sqlite-bridge';
 
 /**
  * Behaviour every SQLite bridge must share, written without any test framework

@@ -1,0 +1,164 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { storeOnNodeBridge } from '../../platform/sqlite/test-support/node-store';
+import { DatabaseHelper } from '../database/database-helper';
+import { bookingAt, dateOf, type TestDay } from '../test-support/bookings';
+import { useSaveGuard } from './use-save-guard';
+
+storeOnNodeBridge();
+afterEach(cleanup);
+
+/** Saves, the way the booking form does, held at `gate` (when given) before the insert. */
+interface Saves {
+  started: number;
+  underWay: number;
+  mostAtOnce: number;
+}
+
+function ConfirmButton({
+  day,
+  saves,
+  gate,
+}: {
+  day: TestDay;
+  saves: Saves;
+  gate?: () => Promise<void>;
+}) {
+  const guard = useSaveGuard();
+  const confirm = async () => {
+    if (guard.busy()) return;
+    guard.start();
+    saves.started += 1;
+    saves.underWay += 1;
+    saves.mostAtOnce = Math.max(saves.mostAtOnce, saves.underWay);
+    try {
+      await gate?.();
+      await DatabaseHelper.instance.insertAppointment(bookingAt(day, 9, 'Ana Pérez'));
+    } finally {
+      saves.underWay -= 1;
+      guard.finish();
+    }
+  };
+  return (
+    <button type="button" disabled={guard.isSaving} onClick={() => void confirm()}>
+      {guard.isSaving ? 'Guardando...' : 'Confirmar Reserva'}
+    </button>
+  );
+}
+
+/** A gate the test opens by hand, so a save is surely under way while it taps. */
+function heldGate() {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { gate: () => opened, open };
+}
+
+const storedOn = async (day: TestDay) =>
+  (await DatabaseHelper.instance.getAppointmentsForDay(dateOf(day))).length;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('useSaveGuard', () => {
+  it('answers busy at once on start, before the disabled button is drawn, and clears on finish', () => {
+    const { result } = renderHook(() => useSaveGuard());
+    const { busy, start, finish } = result.current;
+    expect([busy(), result.current.isSaving]).toEqual([false, false]);
+    act(() => {
+      start();
+      // Same task, no render yet: only the ref knows.
+      expect(result.current.busy()).toBe(true);
+      expect(result.current.isSaving).toBe(false);
+    });
+    expect([result.current.busy(), result.current.isSaving]).toEqual([true, true]);
+    act(() => finish());
+    expect([result.current.busy(), result.current.isSaving]).toEqual([false, false]);
+    // The same three functions for the life of the form, so handlers built on them stay put.
+    expect([result.current.busy, result.current.start, result.current.finish]).toEqual([
+      busy,
+      start,
+      finish,
+    ]);
+  });
+
+  const tapCases: {
+    name: string;
+    day: TestDay;
+    taps: (button: HTMLElement, openGate: () => void) => Promise<void>;
+    stored: number;
+  }[] = [
+    {
+      name: 'twice in one task, before the disabled button is drawn',
+      day: [2024, 3, 11],
+      taps: async (button, openGate) => {
+        act(() => {
+          fireEvent.click(button);
+          fireEvent.click(button);
+        });
+        openGate();
+      },
+      stored: 1,
+    },
+    {
+      name: 'again once the button says "Guardando..."',
+      day: [2024, 3, 12],
+      taps: async (button, openGate) => {
+        act(() => fireEvent.click(button));
+        expect(button.textContent).toBe('Guardando...');
+        act(() => fireEvent.click(button));
+        openGate();
+      },
+      stored: 1,
+    },
+    {
+      name: 'again after the save is stored',
+      day: [2024, 3, 13],
+      taps: async (button, openGate) => {
+        openGate();
+        act(() => fireEvent.click(button));
+        await screen.findByRole('button', { name: 'Confirmar Reserva' });
+        act(() => fireEvent.click(button));
+      },
+      stored: 2,
+    },
+  ];
+
+  for (const { name, day, taps, stored } of tapCases) {
+    it(`stores one booking per save when the button is tapped ${name}`, async () => {
+      const saves: Saves = { started: 0, underWay: 0, mostAtOnce: 0 };
+      const { gate, open } = heldGate();
+      render(<ConfirmButton day={day} saves={saves} gate={gate} />);
+      await taps(screen.getByRole('button', { name: 'Confirmar Reserva' }), open);
+      await screen.findByRole('button', { name: 'Confirmar Reserva' });
+      await act(nextTask);
+      expect(saves).toEqual({ started: stored, underWay: 0, mostAtOnce: 1 });
+      expect(await storedOn(day)).toBe(stored);
+    });
+  }
+
+  it('never runs two saves at once under taps at natural speed, one a task', async () => {
+    const day: TestDay = [2024, 3, 14];
+    const saves: Saves = { started: 0, underWay: 0, mostAtOnce: 0 };
+    render(<ConfirmButton day={day} saves={saves} />);
+    const button = screen.getByRole('button');
+    for (let tap = 0; tap < 40; tap++) {
+      // Each round's second tap finds the disabled state taken off, as if it landed before that
+      // state was drawn: only the guard stands in its way.
+      await act(async () => {
+        button.removeAttribute('disabled');
+        fireEvent.click(button);
+        button.removeAttribute('disabled');
+        fireEvent.click(button);
+        await nextTask();
+      });
+    }
+    await screen.findByRole('button', { name: 'Confirmar Reserva' });
+    await act(nextTask);
+    expect(saves.mostAtOnce).toBe(1);
+    expect(saves.underWay).toBe(0);
+    expect(saves.started).toBeGreaterThan(0);
+    expect(await storedOn(day)).toBe(saves.started);
+  });
+});
