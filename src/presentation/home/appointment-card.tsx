@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { formatHourMinute12 } from '../../core/format/date-time-patterns';
 import { hintTriggerProps } from '../../core/ui/hint/hint-controller';
+import '../../core/ui/plain-button.css';
+import { PlainIcon } from '../../core/ui/plain-icon';
 import '../../core/ui/press-feedback.css';
 import type { Appointment } from '../../data/models/appointment';
 import { AppointmentStatus } from '../../data/models/appointment-status';
 import './appointment-card.css';
 import { AppointmentCardMenu, type AppointmentMenuAction } from './appointment-card-menu';
-import { CardIcon } from './card-icon';
 import { reminderIconPath, reminderLabel } from './card-icons';
 
 export type { AppointmentMenuAction } from './appointment-card-menu';
@@ -57,11 +58,11 @@ function Card<T extends AppointmentCardData>({
         <button
           type="button"
           aria-label={reminderLabel}
-          className="appointment-card__button appointment-card__reminder press-feedback"
+          className="plain-button appointment-card__button appointment-card__reminder press-feedback"
           {...reminderHint}
           onClick={() => onReminder(appointment)}
         >
-          <CardIcon path={reminderIconPath} />
+          <PlainIcon path={reminderIconPath} />
         </button>
         <AppointmentCardMenu onMenuAction={(action) => onMenuAction(appointment, action)} />
       </div>

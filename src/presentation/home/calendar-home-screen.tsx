@@ -14,6 +14,7 @@ import {
 import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../core/format/currency-text';
 import { useNavigator, useRoute } from '../../core/navigation/navigation-context';
+import { PlainAppBar } from '../../core/ui/plain-app-bar';
 import { PlainIcon } from '../../core/ui/plain-icon';
 import { PlainIconButton } from '../../core/ui/plain-icon-button';
 import { useSnackBar } from '../../core/ui/snack-bar';
@@ -164,37 +165,38 @@ export function CalendarHomeScreen() {
   // day switch and reload.
   const appBar = useMemo(
     () => (
-      <header className="home-bar">
-        <div className="home-bar__row">
-          <h1 className="home-bar__title">📅 CitarelApp</h1>
-          <PlainIconButton
-            label="Gestionar Servicios"
-            hint
-            onClick={() =>
-              void navigator.push(
-                <Suspense fallback={null}>
-                  <ServicesListScreen />
-                </Suspense>,
-                { kind: 'page' },
-              )
-            }
-          >
-            <PlainIcon path={servicesIconPath} />
-          </PlainIconButton>
-          <PlainIconButton
-            label="Ajustes"
-            hint
-            className="home-bar__end"
-            onClick={() =>
-              void loadSettingsSheet().then(({ AppSettingsSheet }) =>
-                AppSettingsSheet.show({ navigator, route }),
-              )
-            }
-          >
-            <PlainIcon path={settingsIconPath} />
-          </PlainIconButton>
-        </div>
-      </header>
+      <PlainAppBar
+        title="📅 CitarelApp"
+        end={
+          <>
+            <PlainIconButton
+              label="Gestionar Servicios"
+              hint
+              onClick={() =>
+                void navigator.push(
+                  <Suspense fallback={null}>
+                    <ServicesListScreen />
+                  </Suspense>,
+                  { kind: 'page' },
+                )
+              }
+            >
+              <PlainIcon path={servicesIconPath} />
+            </PlainIconButton>
+            <PlainIconButton
+              label="Ajustes"
+              hint
+              onClick={() =>
+                void loadSettingsSheet().then(({ AppSettingsSheet }) =>
+                  AppSettingsSheet.show({ navigator, route }),
+                )
+              }
+            >
+              <PlainIcon path={settingsIconPath} />
+            </PlainIconButton>
+          </>
+        }
+      />
     ),
     [navigator, route],
   );
