@@ -22,11 +22,15 @@ type Tokens = { readonly [key: string]: string | number | Tokens };
 const kebab = (key: string): string =>
   key.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
+// Hex digits in lower case, as the formatter writes them in a stylesheet.
+const cssValue = (value: string | number): string =>
+  String(value).replace(/#[0-9a-fA-F]+\b/g, (hex) => hex.toLowerCase());
+
 function declarations(prefix: string, tokens: Tokens): string[] {
   return Object.entries(tokens).flatMap(([key, value]) =>
     typeof value === 'object'
       ? declarations(`${prefix}-${kebab(key)}`, value)
-      : [`  ${prefix}-${kebab(key)}: ${value};`],
+      : [`  ${prefix}-${kebab(key)}: ${cssValue(value)};`],
   );
 }
 
@@ -95,12 +99,12 @@ describe('the design tokens stylesheet', () => {
   });
 
   it.each([
-    ['--ca-color-primary', '#6366F1'],
-    ['--ca-color-surface', '#1E293B'],
+    ['--ca-color-primary', '#6366f1'],
+    ['--ca-color-surface', '#1e293b'],
     ['--ca-color-text-muted', 'rgba(255, 255, 255, 0.6)'],
-    ['--ca-color-success', '#4CAF50'],
+    ['--ca-color-success', '#4caf50'],
     ['--ca-font-size-title', '1.25rem'],
-    ['--ca-focus-ring', '2px solid #FFFFFF'],
+    ['--ca-focus-ring', '2px solid #ffffff'],
   ])('gives %s the token %s', (name, value) => {
     expect(declared.get(name)).toBe(value);
   });
