@@ -74,13 +74,15 @@ const tokensCss = [
 
 const sourceRoot = join(import.meta.dirname, '../..');
 
-function stylesheets(dir: string): string[] {
+function filesOf(dir: string, wanted: (name: string) => boolean): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return stylesheets(path);
-    return entry.name.endsWith('.css') ? [path] : [];
+    if (entry.isDirectory()) return filesOf(path, wanted);
+    return wanted(entry.name) ? [path] : [];
   });
 }
+
+const stylesheets = (dir: string) => filesOf(dir, (name) => name.endsWith('.css'));
 
 const tokensFile = join(import.meta.dirname, 'design-tokens.css');
 
@@ -153,5 +155,20 @@ describe('the plain stylesheets', () => {
     expect(text.replace(/\/\*[\s\S]*?\*\//g, '')).not.toMatch(
       /#[0-9a-fA-F]{3,8}\b|rgba?\(|hsla?\(/,
     );
+  });
+});
+
+describe('the style props of the code', () => {
+  const code = filesOf(sourceRoot, (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name));
+  const read = code.flatMap((path) =>
+    [...readFileSync(path, 'utf8').matchAll(/var\((--(?:ca|mui)-[\w-]+)/g)].map(
+      ([, name]) => [relative(sourceRoot, path), name] as const,
+    ),
+  );
+
+  // Where `sx` cannot take a theme path (a ring drawn on a toolkit part's own state) it reads
+  // the same property as the stylesheets; the toolkit's own `--mui-…` are never written.
+  it.each(read)('%s reads a declared token: %s', (_, name) => {
+    expect(declared.has(name)).toBe(true);
   });
 });
