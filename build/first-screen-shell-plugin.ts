@@ -1,19 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Plugin, runnerImport } from 'vite';
-import type * as Theme from '../src/core/theme/app-theme';
 import type * as Icons from '../src/presentation/home/home-icons';
 
 // The first screen's frame as static HTML in the page: the bar, the title, the week strip's
 // frame and the loading state, drawn by the browser's first paint before any script has run.
 // It is made of the home screen's own classes and stylesheets (read from the source, with the
-// theme's variables and page baseline as the app writes them), so that when the app's first
+// design tokens and the page baseline the app loads first), so that when the app's first
 // render replaces it, nothing moves and nothing changes colour. It is hidden from assistive
 // technology: it is a picture of the screen to come, with nothing to press.
 
 const frameStylesheets = [
+  'src/core/theme/design-tokens.css',
+  'src/core/theme/baseline.css',
   'src/core/ui/plain-icon.css',
+  'src/core/ui/plain-button.css',
   'src/core/ui/plain-icon-button.css',
+  'src/core/ui/plain-app-bar.css',
   'src/core/ui/centred-spinner.css',
   'src/presentation/home/home-screen.css',
   'src/presentation/home/week-calendar/week-strip.css',
@@ -24,7 +27,7 @@ const icon = (path: string): string =>
   `<svg class="plain-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false"><path d="${path}"></path></svg>`;
 
 const iconButton = (path: string, extra = ''): string =>
-  `<span class="plain-icon-button${extra}">${icon(path)}</span>`;
+  `<span class="plain-button plain-icon-button${extra}">${icon(path)}</span>`;
 
 // The strip's weekday labels are the formatter's default English ones, the same every day.
 const weekdays: readonly [string, string][] = [
@@ -67,9 +70,9 @@ function firstScreenShell({
 }: typeof Icons): string {
   return [
     '<div class="first-screen-shell" aria-hidden="true"><div class="home-screen">',
-    '<header class="home-bar"><div class="home-bar__row"><h1 class="home-bar__title">📅 CitarelApp</h1>',
+    '<header class="plain-app-bar"><div class="plain-app-bar__row"><h1 class="plain-app-bar__title">📅 CitarelApp</h1>',
     iconButton(servicesIconPath),
-    iconButton(settingsIconPath, ' home-bar__end'),
+    iconButton(settingsIconPath),
     '</div></header>',
     '<section class="week-calendar"><div class="week-calendar__bar">',
     iconButton(previousWeekIconPath, ' week-calendar__chevron'),
@@ -83,15 +86,10 @@ function firstScreenShell({
   ].join('');
 }
 
-/** Its stylesheet: the theme's variables, the page baseline and the frame's own rules. */
-function firstScreenShellCss(root: string, { AppTheme }: typeof Theme): string {
+/** Its stylesheet: the design tokens, the page baseline and the frame's own rules. */
+function firstScreenShellCss(root: string): string {
   const frame = frameStylesheets.map((file) => readFileSync(resolve(root, file), 'utf8'));
-  return [
-    AppTheme.variablesCss,
-    AppTheme.baselineCss,
-    '.first-screen-shell { height: 100%; }',
-    ...frame,
-  ].join('\n');
+  return ['.first-screen-shell { height: 100%; }', ...frame].join('\n');
 }
 
 export function firstScreenShellPlugin(root: string): Plugin {
@@ -103,11 +101,10 @@ export function firstScreenShellPlugin(root: string): Plugin {
         // Loaded the way the app's own code is, so the source's imports resolve as in the app.
         const load = async <T>(file: string): Promise<T> =>
           (await runnerImport<T>(resolve(root, file))).module;
-        const theme = await load<typeof Theme>('src/core/theme/app-theme.ts');
         const icons = await load<typeof Icons>('src/presentation/home/home-icons.ts');
         return html
           .replace('<div id="root"></div>', `<div id="root">${firstScreenShell(icons)}</div>`)
-          .replace('</head>', `<style>${firstScreenShellCss(root, theme)}</style>\n  </head>`);
+          .replace('</head>', `<style>${firstScreenShellCss(root)}</style>\n  </head>`);
       },
     },
   };

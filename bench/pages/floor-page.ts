@@ -2,6 +2,9 @@ import { formatCurrency } from '../../src/core/format/currency-text';
 import { databaseFileName } from '../../src/data/database/schema';
 import type { SqliteConnection, SqlRow } from '../../src/platform/sqlite/sqlite-bridge';
 import { webDatabaseFactory } from '../../src/platform/sqlite/web-database-factory';
+import '../../src/core/theme/design-tokens.css';
+import '../../src/core/ui/plain-button.css';
+import '../../src/core/ui/plain-icon.css';
 import '../../src/core/ui/press-feedback.css';
 import '../../src/presentation/home/appointment-card.css';
 import {
@@ -75,7 +78,7 @@ const svgNamespace = 'http://www.w3.org/2000/svg';
 
 function icon(path: string): SVGSVGElement {
   const svg = document.createElementNS(svgNamespace, 'svg');
-  svg.setAttribute('class', 'appointment-card__icon');
+  svg.setAttribute('class', 'plain-icon');
   svg.setAttribute('viewBox', '0 0 24 24');
   svg.setAttribute('aria-hidden', 'true');
   svg.setAttribute('focusable', 'false');
@@ -116,13 +119,17 @@ function card(row: SqlRow): HTMLLIElement {
   );
   texts.append(element('p', 'appointment-card__name', String(row.client_name)), service);
   const actions = element('div', 'appointment-card__actions');
-  const menu = cardButton(menuLabel, 'appointment-card__button press-feedback', menuIconPath);
+  const menu = cardButton(
+    menuLabel,
+    'plain-button appointment-card__button press-feedback',
+    menuIconPath,
+  );
   menu.setAttribute('aria-haspopup', 'menu');
   menu.setAttribute('aria-expanded', 'false');
   actions.append(
     cardButton(
       reminderLabel,
-      'appointment-card__button appointment-card__reminder press-feedback',
+      'plain-button appointment-card__button appointment-card__reminder press-feedback',
       reminderIconPath,
     ),
     menu,
@@ -186,7 +193,7 @@ function drawWeek(today: Date): void {
     const day = new Date(sunday.getFullYear(), sunday.getMonth(), sunday.getDate() + offset);
     const cell = element(
       'button',
-      offset === 0 || offset === 6 ? 'week-day is-weekend' : 'week-day',
+      offset === 0 || offset === 6 ? 'plain-button week-day is-weekend' : 'plain-button week-day',
     );
     cell.type = 'button';
     cell.dataset.day = keyOf(day);

@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { backgroundNavy } from '../theme/palette';
 import { rem } from '../theme/text-size';
 
 /**
@@ -12,7 +11,7 @@ export function ChangelogBox({ text }: { text: string }) {
       sx={{
         width: '100%',
         p: 1.5,
-        bgcolor: backgroundNavy,
+        bgcolor: 'background.default',
         border: '1px solid',
         borderColor: 'line.hairline',
         borderRadius: 2,

@@ -4,12 +4,12 @@ import { useId } from 'react';
 import { appVersionName } from '../app-version';
 import { DialogRoute } from '../navigation/dialog-route';
 import { useRoute } from '../navigation/navigation-context';
-import { primaryIndigo } from '../theme/palette';
+import { dialogButtonsStacked } from '../theme/app-theme';
 import { rem } from '../theme/text-size';
 import { DialogTitleRow } from '../ui/dialog-title-row';
 import { ChangelogBox } from './changelog-box';
 import { openDownloadLink } from './download-action';
-import { newVersionGreen, updateDialogPaperSx } from './update-dialog-colors';
+import { newVersionTone, updateDialogPaperSx } from './update-dialog-colors';
 import { cleanChangelog, type UpdateInfo } from './update-info';
 
 export function NewVersionDialog({
@@ -47,7 +47,7 @@ export function NewVersionDialog({
         },
       }}
     >
-      <DialogTitleRow id={titleId} icon={<SystemUpdateRounded />} color={newVersionGreen}>
+      <DialogTitleRow id={titleId} icon={<SystemUpdateRounded />} tone={newVersionTone}>
         ¡Nueva versión!
       </DialogTitleRow>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -74,7 +74,7 @@ export function NewVersionDialog({
           gap: 0.5,
           whiteSpace: 'nowrap',
           // Where one line cannot hold both (a small phone, zoom, large text), one under the other.
-          '@container (max-width: 22rem)': { flexWrap: 'wrap', whiteSpace: 'normal' },
+          [dialogButtonsStacked]: { flexWrap: 'wrap', whiteSpace: 'normal' },
         }}
       >
         <Button
@@ -90,7 +90,7 @@ export function NewVersionDialog({
           startIcon={<DownloadRounded />}
           onClick={download}
           // The theme's dark label: white on indigo falls short of the contrast small text needs.
-          sx={{ bgcolor: primaryIndigo, textTransform: 'none', fontWeight: 600 }}
+          sx={{ bgcolor: 'primary.main', textTransform: 'none', fontWeight: 600 }}
         >
           Descargar e Instalar
         </Button>

@@ -1,7 +1,7 @@
 import { CloudOffRounded } from '@mui/icons-material';
 import { Button } from '@mui/material';
 import { useRoute } from '../navigation/navigation-context';
-import { noConnectionOrange } from './update-dialog-colors';
+import { noConnectionTone } from './update-dialog-colors';
 import { VerdictDialog } from './verdict-dialog';
 
 export function NoConnectionDialog() {
@@ -9,7 +9,7 @@ export function NoConnectionDialog() {
   return (
     <VerdictDialog
       icon={<CloudOffRounded />}
-      color={noConnectionOrange}
+      tone={noConnectionTone}
       disc={false}
       title="Sin conexión al servidor"
       text="No fue posible verificar actualizaciones en este momento. Por favor comprueba tu conexión a internet o intenta más tarde."

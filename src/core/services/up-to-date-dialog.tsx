@@ -2,8 +2,7 @@ import { CheckCircleRounded } from '@mui/icons-material';
 import { Button } from '@mui/material';
 import { appVersionName } from '../app-version';
 import { useRoute } from '../navigation/navigation-context';
-import { primaryIndigo } from '../theme/palette';
-import { upToDateBlue } from './update-dialog-colors';
+import { upToDateTone } from './update-dialog-colors';
 import { VerdictDialog } from './verdict-dialog';
 
 export function UpToDateDialog() {
@@ -11,7 +10,7 @@ export function UpToDateDialog() {
   return (
     <VerdictDialog
       icon={<CheckCircleRounded />}
-      color={upToDateBlue}
+      tone={upToDateTone}
       title="Estás al día"
       text={`Tu aplicación ya cuenta con la versión más reciente (v${appVersionName}).`}
       action={
@@ -21,7 +20,7 @@ export function UpToDateDialog() {
           disableElevation
           onClick={() => route.pop()}
           // The theme's dark label: white on indigo falls short of the contrast small text needs.
-          sx={{ bgcolor: primaryIndigo, textTransform: 'none', fontWeight: 600 }}
+          sx={{ bgcolor: 'primary.main', textTransform: 'none', fontWeight: 600 }}
         >
           Entendido
         </Button>

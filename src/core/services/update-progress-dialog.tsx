@@ -2,7 +2,6 @@ import { CircularProgress, DialogContent, Typography } from '@mui/material';
 import { useId } from 'react';
 import { DialogRoute } from '../navigation/dialog-route';
 import { narrowScreen } from '../theme/app-theme';
-import { primaryIndigo } from '../theme/palette';
 import { rem } from '../theme/text-size';
 import { updateDialogPaperSx } from './update-dialog-colors';
 
@@ -27,7 +26,7 @@ export function UpdateProgressDialog() {
           aria-labelledby={textId}
           size={24}
           thickness={4.5}
-          sx={{ color: primaryIndigo, flexShrink: 0 }}
+          sx={{ color: 'primary.main', flexShrink: 0 }}
         />
         <Typography id={textId} sx={{ minWidth: 0, fontSize: rem(15) }}>
           Buscando actualización...

@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
+import type { AccentTone } from '../theme/theme-augmentation';
 import { MessageDialog } from '../ui/message-dialog';
 import { updateDialogPaperSx } from './update-dialog-colors';
 
 /** A result of the check that needs no more than its title, one sentence and one button. */
 export function VerdictDialog({
   icon,
-  color,
+  tone,
   disc = true,
   title,
   text,
   action,
 }: {
   icon: ReactNode;
-  color: string;
+  tone: AccentTone;
   disc?: boolean;
   title: string;
   text: string;
@@ -23,7 +24,7 @@ export function VerdictDialog({
       title={title}
       text={text}
       actions={action}
-      icon={{ node: icon, color, disc }}
+      icon={{ node: icon, tone, disc }}
       paperSx={updateDialogPaperSx}
       actionsSx={{ px: 3, pb: 2.5 }}
     />

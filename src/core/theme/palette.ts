@@ -1,4 +1,7 @@
-/** The app's three brand colours, used by the theme and directly by screens. */
+// The brand's hex values, read by the design tokens alone: screens take a colour by its role,
+// through the theme (`sx`) or a `--ca-…` variable (stylesheets).
+
+/** The app's three brand colours. */
 export const backgroundNavy = '#0F172A';
 export const surfaceSlate = '#1E293B';
 export const primaryIndigo = '#6366F1';

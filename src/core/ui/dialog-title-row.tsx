@@ -3,19 +3,21 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { narrowScreen } from '../theme/app-theme';
 import { rem } from '../theme/text-size';
+import type { AccentTone } from '../theme/theme-augmentation';
 import { IconBadge } from './icon-badge';
 
 /** The result dialogs' title: the verdict's icon on a faint disc of its colour, then the words. */
 export function DialogTitleRow({
   id,
   icon,
-  color,
+  tone,
   disc = true,
   children,
 }: {
   id: string;
   icon: ReactNode;
-  color: string;
+  /** The verdict's colour, one of the theme's accents. */
+  tone: AccentTone;
   /** Without a disc the icon stands on the dialog's own surface. */
   disc?: boolean;
   children: ReactNode;
@@ -39,8 +41,8 @@ export function DialogTitleRow({
           width: disc ? 40 : 'auto',
           height: 40,
           borderRadius: '50%',
-          color,
-          bgcolor: disc ? alpha(color, 0.15) : 'transparent',
+          color: `accent.${tone}`,
+          bgcolor: disc ? (theme) => alpha(theme.palette.accent[tone], 0.15) : 'transparent',
         }}
       >
         {icon}

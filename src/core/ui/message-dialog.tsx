@@ -8,6 +8,7 @@ import {
 } from '@mui/material';
 import { type ReactNode, useId } from 'react';
 import { DialogRoute } from '../navigation/dialog-route';
+import type { AccentTone } from '../theme/theme-augmentation';
 import { DialogTitleRow } from './dialog-title-row';
 
 export interface MessageDialogProps {
@@ -16,7 +17,7 @@ export interface MessageDialogProps {
   /** The buttons; each closes the dialog itself. */
   actions: ReactNode;
   /** Drawn before the title by a dialog that gives a verdict, in the verdict's colour. */
-  icon?: { readonly node: ReactNode; readonly color: string; readonly disc?: boolean };
+  icon?: { readonly node: ReactNode; readonly tone: AccentTone; readonly disc?: boolean };
   paperSx?: SxProps<Theme>;
   actionsSx?: SxProps<Theme>;
 }
@@ -41,7 +42,7 @@ export function MessageDialog({
       {icon === undefined ? (
         <DialogTitle id={titleId}>{title}</DialogTitle>
       ) : (
-        <DialogTitleRow id={titleId} icon={icon.node} color={icon.color} disc={icon.disc}>
+        <DialogTitleRow id={titleId} icon={icon.node} tone={icon.tone} disc={icon.disc}>
           {title}
         </DialogTitleRow>
       )}

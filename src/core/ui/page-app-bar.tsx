@@ -1,7 +1,6 @@
 import { ArrowBackRounded } from '@mui/icons-material';
-import { AppBar, Toolbar, Typography } from '@mui/material';
 import { useRouteHandle } from '../navigation/navigation-context';
-import { appBarTitleSx } from '../theme/app-theme';
+import { PlainAppBar } from './plain-app-bar';
 import { TooltipIconButton } from './tooltip-icon-button';
 
 /** The app bar of a pushed page: the back arrow, then the page's title. */
@@ -9,15 +8,13 @@ export function PageAppBar({ title }: { title: string }) {
   // Its back arrow only closes the route; the bar is not drawn again as the page leaves.
   const route = useRouteHandle();
   return (
-    <AppBar>
-      <Toolbar>
+    <PlainAppBar
+      title={title}
+      start={
         <TooltipIconButton label="Atrás" edge="start" onClick={() => route.pop()} sx={{ mr: 1 }}>
           <ArrowBackRounded />
         </TooltipIconButton>
-        <Typography component="h1" sx={{ ...appBarTitleSx, flexGrow: 1 }}>
-          {title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+      }
+    />
   );
 }

@@ -1,5 +1,6 @@
 import type { ButtonHTMLAttributes } from 'react';
 import { sharedHintTriggerProps } from './hint/hint-controller';
+import './plain-button.css';
 import './plain-icon-button.css';
 import './press-feedback.css';
 
@@ -22,8 +23,8 @@ export function PlainIconButton({
       aria-label={label}
       className={
         className === undefined
-          ? 'plain-icon-button press-feedback'
-          : `plain-icon-button press-feedback ${className}`
+          ? 'plain-button plain-icon-button press-feedback'
+          : `plain-button plain-icon-button press-feedback ${className}`
       }
       {...(hint ? sharedHintTriggerProps(label) : undefined)}
       {...props}

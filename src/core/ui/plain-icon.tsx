@@ -1,8 +1,9 @@
 import './plain-icon.css';
 
 /**
- * One of the toolkit's 24-unit icons drawn from its path alone: decoration, named by its button.
- * The first screen draws several before any data, and each icon component brings a styled wrapper.
+ * One of the toolkit's 24-unit icons drawn from its path alone: decoration, named by its button
+ * or its text. The first screen and every card draw several before any data, where each of the
+ * toolkit's icon components brings a styled wrapper.
  */
 export function PlainIcon({ path, className }: { path: string; className?: string }) {
   return (

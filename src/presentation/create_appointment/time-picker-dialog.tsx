@@ -74,8 +74,8 @@ export const pickerSx = {
   // The theme's focus ring, which the picker's own parts do not draw: around the dial, and as
   // the frame of the typed entry, as on every other field.
   '& [role="listbox"]:focus-visible': {
-    outline: 'var(--mui-focus-ring)',
-    outlineOffset: 'var(--mui-focus-offset)',
+    outline: 'var(--ca-focus-ring)',
+    outlineOffset: 'var(--ca-focus-offset)',
   },
   '& .MuiClock-root': { mx: 1 },
   '& .MuiClock-clock': {

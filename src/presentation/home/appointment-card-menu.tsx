@@ -1,10 +1,10 @@
 import { lazy, Suspense, useId, useState } from 'react';
 import { usePopupRoute } from '../../core/navigation/popup-route';
+import { PlainIcon } from '../../core/ui/plain-icon';
 import {
   AppointmentStatus,
   type AppointmentStatusText,
 } from '../../data/models/appointment-status';
-import { CardIcon } from './card-icon';
 import { menuIconPath, menuLabel } from './card-icons';
 
 // Fetched when a card's menu is first opened; the first screen needs none of the popup code.
@@ -61,9 +61,9 @@ export function AppointmentCardMenu({ appointmentId, onMenuAction }: Appointment
           setAnchor(event.currentTarget);
           popup.show();
         }}
-        className="appointment-card__button press-feedback"
+        className="plain-button appointment-card__button press-feedback"
       >
-        <CardIcon path={menuIconPath} />
+        <PlainIcon path={menuIconPath} />
       </button>
       {used && (
         <Suspense fallback={null}>

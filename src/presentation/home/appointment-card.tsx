@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { hintTriggerProps } from '../../core/ui/hint/hint-controller';
+import '../../core/ui/plain-button.css';
+import { PlainIcon } from '../../core/ui/plain-icon';
 import '../../core/ui/press-feedback.css';
 import './appointment-card.css';
 import { AppointmentCardMenu, type AppointmentMenuAction } from './appointment-card-menu';
 import type { AppointmentCardView } from './appointment-card-view';
-import { CardIcon } from './card-icon';
 import { reminderIconPath, reminderLabel } from './card-icons';
 
 export type { AppointmentMenuAction } from './appointment-card-menu';
@@ -52,11 +53,11 @@ function Card({
         <button
           type="button"
           aria-label={reminderLabel}
-          className="appointment-card__button appointment-card__reminder press-feedback"
+          className="plain-button appointment-card__button appointment-card__reminder press-feedback"
           {...reminderHint}
           onClick={() => onReminder(id)}
         >
-          <CardIcon path={reminderIconPath} />
+          <PlainIcon path={reminderIconPath} />
         </button>
         <AppointmentCardMenu appointmentId={id} onMenuAction={onMenuAction} />
       </div>

@@ -13,6 +13,7 @@ import {
 import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../core/format/currency-text';
 import { useNavigator, useRoute } from '../../core/navigation/navigation-context';
+import { PlainAppBar } from '../../core/ui/plain-app-bar';
 import { PlainIcon } from '../../core/ui/plain-icon';
 import { PlainIconButton } from '../../core/ui/plain-icon-button';
 import { useSnackBar } from '../../core/ui/snack-bar';
@@ -159,37 +160,38 @@ export function CalendarHomeScreen() {
     // On a short screen the calendar and the header leave the list no room: the whole screen
     // scrolls instead, the list with it.
     <div className="home-screen" ref={screenRef}>
-      <header className="home-bar">
-        <div className="home-bar__row">
-          <h1 className="home-bar__title">📅 CitarelApp</h1>
-          <PlainIconButton
-            label="Gestionar Servicios"
-            hint
-            onClick={() =>
-              void navigator.push(
-                <Suspense fallback={null}>
-                  <ServicesListScreen />
-                </Suspense>,
-                { kind: 'page' },
-              )
-            }
-          >
-            <PlainIcon path={servicesIconPath} />
-          </PlainIconButton>
-          <PlainIconButton
-            label="Ajustes"
-            hint
-            className="home-bar__end"
-            onClick={() =>
-              void loadSettingsSheet().then(({ AppSettingsSheet }) =>
-                AppSettingsSheet.show({ navigator, route }),
-              )
-            }
-          >
-            <PlainIcon path={settingsIconPath} />
-          </PlainIconButton>
-        </div>
-      </header>
+      <PlainAppBar
+        title="📅 CitarelApp"
+        end={
+          <>
+            <PlainIconButton
+              label="Gestionar Servicios"
+              hint
+              onClick={() =>
+                void navigator.push(
+                  <Suspense fallback={null}>
+                    <ServicesListScreen />
+                  </Suspense>,
+                  { kind: 'page' },
+                )
+              }
+            >
+              <PlainIcon path={servicesIconPath} />
+            </PlainIconButton>
+            <PlainIconButton
+              label="Ajustes"
+              hint
+              onClick={() =>
+                void loadSettingsSheet().then(({ AppSettingsSheet }) =>
+                  AppSettingsSheet.show({ navigator, route }),
+                )
+              }
+            >
+              <PlainIcon path={settingsIconPath} />
+            </PlainIconButton>
+          </>
+        }
+      />
       {/* The screen's content as its main landmark; it adds no box of its own to the layout. */}
       <main className="home-main" aria-label="Agenda">
         <WeekCalendar

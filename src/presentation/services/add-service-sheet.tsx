@@ -10,7 +10,7 @@ import { writeFailureText } from '../../core/ui/store-failure-text';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useSaveGuard } from '../../data/hooks/use-save-guard';
 import { ServiceItem } from '../../data/models/service-item';
-import { readDecimal, readInteger } from './number-readings';
+import { parseDecimal, parseInteger } from './number-readings';
 import { unstorableNumberText } from './unstorable-number-text';
 
 const defaultDurationMinutes = 30;
@@ -38,8 +38,8 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
     if (nameText === '' || saveGuard.busy()) return;
     const service = new ServiceItem({
       name: trimUnicode(nameText),
-      durationMinutes: readInteger(durationText) ?? defaultDurationMinutes,
-      price: readDecimal(priceText) ?? 0,
+      durationMinutes: parseInteger(durationText) ?? defaultDurationMinutes,
+      price: parseDecimal(priceText) ?? 0,
     });
     const refused = unstorableNumberText(service);
     if (refused !== null) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readDecimal, readInteger } from './number-readings';
+import { parseDecimal, parseInteger } from './number-readings';
 
-describe('readInteger', () => {
+describe('parseInteger', () => {
   it.each([
     ['45', 45],
     [' 45 ', 45],
@@ -22,7 +22,7 @@ describe('readInteger', () => {
     ['0xFFFFFFFFFFFFFFFF', -1],
     ['0x8000000000000000', -(2 ** 63)],
   ])('%j -> %d', (text, expected) => {
-    expect(readInteger(text)).toBe(expected);
+    expect(parseInteger(text)).toBe(expected);
   });
 
   it.each([
@@ -46,11 +46,11 @@ describe('readInteger', () => {
     '99999999999999999999999',
     '0x10000000000000000',
   ])('%j -> null', (text) => {
-    expect(readInteger(text)).toBeNull();
+    expect(parseInteger(text)).toBeNull();
   });
 });
 
-describe('readDecimal', () => {
+describe('parseDecimal', () => {
   it.each([
     ['20000', 20000],
     [' 20000 ', 20000],
@@ -68,7 +68,7 @@ describe('readDecimal', () => {
     ['NaN', Number.NaN],
     ['-NaN', Number.NaN],
   ])('%j -> %d', (text, expected) => {
-    expect(readDecimal(text)).toBe(expected);
+    expect(parseDecimal(text)).toBe(expected);
   });
 
   it.each([
@@ -90,6 +90,6 @@ describe('readDecimal', () => {
     '1 000',
     '$20000',
   ])('%j -> null', (text) => {
-    expect(readDecimal(text)).toBeNull();
+    expect(parseDecimal(text)).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ const INT64_MIN = -(1n << 63n);
  * and, like a 64-bit int, wraps values from 2^63 up to negatives. The answer is a JS number, so
  * magnitudes beyond 2^53 come back rounded.
  */
-export function readInteger(text: string): number | null {
+export function parseInteger(text: string): number | null {
   const match = INTEGER.exec(trimUnicode(text));
   if (!match) return null;
   const [, sign, hex, decimal] = match;
@@ -38,7 +38,7 @@ export function readInteger(text: string): number | null {
  * Reads a decimal number: optional sign, then NaN, Infinity, or digits[.digits] / .digits with an
  * optional e/E exponent. The period is the only decimal mark; "5." and "1,5" fail.
  */
-export function readDecimal(text: string): number | null {
+export function parseDecimal(text: string): number | null {
   const trimmed = trimUnicode(text);
   if (!DECIMAL.test(trimmed)) return null;
   // Number() accepts everything the pattern lets through, with the same meaning.

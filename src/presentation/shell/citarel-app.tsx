@@ -1,3 +1,7 @@
+// The page's own stylesheets come first: the design tokens every plain stylesheet reads and the
+// baseline every screen starts from.
+import '../../core/theme/design-tokens.css';
+import '../../core/theme/baseline.css';
 import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { createHistoryNavigator } from '../../core/navigation/history-navigator';
@@ -19,13 +23,6 @@ export function CitarelApp() {
   return (
     // One dark scheme and nothing to choose: no colour mode is kept or switched.
     <ThemeProvider theme={AppTheme.darkTheme}>
-      {/* Hoisted into the head once: the page baseline, and the theme the plain stylesheets read. */}
-      <style href="citarel-baseline" precedence="theme">
-        {AppTheme.baselineCss}
-      </style>
-      <style href="citarel-theme-variables" precedence="theme">
-        {AppTheme.variablesCss}
-      </style>
       <SnackBarHost>
         <NavigationHost navigator={navigator}>
           <CalendarHomeScreen />

@@ -1,4 +1,5 @@
 import { type MouseEvent, memo } from 'react';
+import '../../../core/ui/plain-button.css';
 import './week-day-cell.css';
 import { spokenDayName } from './week-math';
 
@@ -17,7 +18,7 @@ function DayCell({ dayTime, inRange, selected, today, weekend, onClick }: WeekDa
   // Greyed-out days carry no marks: they cannot be chosen, so showing one as chosen would mislead.
   const showSelected = inRange && selected;
   const showToday = inRange && today && !selected;
-  let className = 'week-day';
+  let className = 'plain-button week-day';
   if (weekend) className += ' is-weekend';
   if (showSelected) className += ' is-selected';
   if (showToday) className += ' is-today';
