@@ -1,10 +1,10 @@
-import { CircularProgress, DialogContent, Typography } from '@mui/material';
+import { CircularProgress, DialogContent } from '@mui/material';
 import { useId } from 'react';
 import { DialogRoute } from '../navigation/dialog-route';
 import { narrowScreen } from '../theme/app-theme';
 import { primaryIndigo } from '../theme/palette';
-import { rem } from '../theme/text-size';
 import { updateDialogPaperSx } from './update-dialog-colors';
+import './update-progress-dialog.css';
 
 /** Covers the screen while the servers are asked; it has no way out of its own. */
 export function UpdateProgressDialog() {
@@ -29,9 +29,9 @@ export function UpdateProgressDialog() {
           thickness={4.5}
           sx={{ color: primaryIndigo, flexShrink: 0 }}
         />
-        <Typography id={textId} sx={{ minWidth: 0, fontSize: rem(15) }}>
+        <p id={textId} className="update-progress-dialog__text">
           Buscando actualización...
-        </Typography>
+        </p>
       </DialogContent>
     </DialogRoute>
   );

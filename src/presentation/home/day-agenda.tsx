@@ -1,9 +1,10 @@
-import { EventAvailableRounded } from '@mui/icons-material';
 import { CentredSpinner } from '../../core/ui/centred-spinner';
+import { PlainIcon } from '../../core/ui/plain-icon';
 import type { Appointment } from '../../data/models/appointment';
 import type { Stored } from '../../data/models/stored';
 import { AppointmentCard, type AppointmentMenuAction } from './appointment-card';
 import './day-agenda.css';
+import { emptyDayIconPath } from './home-icons';
 import { useAgendaList } from './use-agenda-list';
 import { useFocusThroughLoad } from './use-focus-through-load';
 
@@ -64,7 +65,7 @@ export function DayAgenda({
       )}
       {!isLoading && !showList && (
         <div className="day-agenda__empty">
-          <EventAvailableRounded sx={{ fontSize: 80, color: 'fill.handle' }} />
+          <PlainIcon path={emptyDayIconPath} className="day-agenda__empty-icon" />
           <p className="day-agenda__empty-text">No hay turnos para este día</p>
         </div>
       )}
