@@ -1,6 +1,7 @@
-import { Box, Slide } from '@mui/material';
+import { Slide } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useRoute } from './navigation-context';
+import './page-route.css';
 import { useRouteLayer } from './route-focus';
 
 /**
@@ -27,30 +28,12 @@ export function PageRoute({
       unmountOnExit
       onExited={route.exited}
     >
-      <Box
-        ref={ref}
-        {...layerProps}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          // Pages share one level under the snack bar and the modal layers; the later one is
-          // drawn over the earlier.
-          zIndex: 'appBar',
-          bgcolor: 'background.default',
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-        }}
-      >
+      <div ref={ref} {...layerProps} className="page-route">
         {appBar}
-        <Box
-          component="main"
-          aria-label={label}
-          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
+        <main className="page-route__main" aria-label={label}>
           {children}
-        </Box>
-      </Box>
+        </main>
+      </div>
     </Slide>
   );
 }

@@ -1,14 +1,14 @@
 import { DownloadRounded, SystemUpdateRounded } from '@mui/icons-material';
-import { Button, DialogActions, DialogContent, Typography } from '@mui/material';
+import { Button, DialogActions, DialogContent } from '@mui/material';
 import { useId } from 'react';
 import { appVersionName } from '../app-version';
 import { DialogRoute } from '../navigation/dialog-route';
 import { useRoute } from '../navigation/navigation-context';
 import { dialogButtonsStacked } from '../theme/app-theme';
-import { rem } from '../theme/text-size';
 import { DialogTitleRow } from '../ui/dialog-title-row';
 import { ChangelogBox } from './changelog-box';
 import { openDownloadLink } from './download-action';
+import './new-version-dialog.css';
 import { newVersionTone, updateDialogPaperSx } from './update-dialog-colors';
 import { cleanChangelog, type UpdateInfo } from './update-info';
 
@@ -51,17 +51,15 @@ export function NewVersionDialog({
         ¡Nueva versión!
       </DialogTitleRow>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Typography sx={{ fontSize: rem(15) }}>
+        <p className="new-version-dialog__offer">
           Versión {info.latestVersion} ya está disponible.
-        </Typography>
-        <Typography sx={{ mt: 0.5, fontSize: rem(13), color: 'text.secondary' }}>
+        </p>
+        <p className="new-version-dialog__current">
           Versión actual: v{appVersionName} • Tamaño: {info.fileSize}
-        </Typography>
+        </p>
         {info.changelog !== '' && (
           <>
-            <Typography sx={{ mt: 2, mb: 1, fontSize: rem(14), fontWeight: 700 }}>
-              Novedades:
-            </Typography>
+            <p className="new-version-dialog__news">Novedades:</p>
             <ChangelogBox text={changelog} />
           </>
         )}

@@ -1,9 +1,9 @@
-import { CircularProgress, DialogContent, Typography } from '@mui/material';
+import { CircularProgress, DialogContent } from '@mui/material';
 import { useId } from 'react';
 import { DialogRoute } from '../navigation/dialog-route';
 import { narrowScreen } from '../theme/app-theme';
-import { rem } from '../theme/text-size';
 import { updateDialogPaperSx } from './update-dialog-colors';
+import './update-progress-dialog.css';
 
 /** Covers the screen while the servers are asked; it has no way out of its own. */
 export function UpdateProgressDialog() {
@@ -28,9 +28,9 @@ export function UpdateProgressDialog() {
           thickness={4.5}
           sx={{ color: 'primary.main', flexShrink: 0 }}
         />
-        <Typography id={textId} sx={{ minWidth: 0, fontSize: rem(15) }}>
+        <p id={textId} className="update-progress-dialog__text">
           Buscando actualización...
-        </Typography>
+        </p>
       </DialogContent>
     </DialogRoute>
   );

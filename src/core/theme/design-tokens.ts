@@ -14,6 +14,11 @@ import { rem } from './text-size';
 // read; a unit test writes that file from this one and fails when the two differ.
 
 const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+/** A brand colour (`#RRGGBB`) seen through: its channels with the given opacity. */
+const seenThrough = (hex: string, opacity: number) => {
+  const channel = (at: number) => Number.parseInt(hex.slice(at, at + 2), 16);
+  return `rgba(${channel(1)}, ${channel(3)}, ${channel(5)}, ${opacity})`;
+};
 
 /** Colours by role: what a colour is for, not what it looks like. */
 export const colors = {
@@ -74,6 +79,15 @@ export const colors = {
    * cards and sheets and the indigo buttons alike.
    */
   focusRing: '#FFFFFF',
+  /** The primary seen through, for grounds and frames that carry it quietly. */
+  tint: {
+    /** The identity badge's ground. */
+    primaryGround: seenThrough(primaryIndigo, 0.12),
+    /** The update entry's icon tile. */
+    primaryTile: seenThrough(primaryIndigo, 0.15),
+    /** The identity badge's frame. */
+    primaryFrame: seenThrough(primaryIndigo, 0.45),
+  },
 } as const;
 
 /** Text sizes, in rem so that text set larger on the phone scales every text alike. */

@@ -1,5 +1,5 @@
 import { NotesRounded, PersonRounded, PhoneRounded } from '@mui/icons-material';
-import { Box, InputAdornment, Stack, TextField } from '@mui/material';
+import { InputAdornment, TextField } from '@mui/material';
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
 import { useNavigator, useRouteHandle } from '../../core/navigation/navigation-context';
@@ -18,6 +18,7 @@ import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
 import { bookingSpan } from './booking-span';
 import { ConfirmBookingButton } from './confirm-booking-button';
+import './create-appointment-screen.css';
 import { DialWarmUp } from './dial-warm-up';
 import { ScheduleConflictDialog } from './schedule-conflict-dialog';
 import { ServiceSelect } from './service-select';
@@ -141,8 +142,8 @@ export function CreateAppointmentScreen({
 
   return (
     <PageRoute label={screenTitle} appBar={appBar}>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Stack sx={{ gap: 2.5, px: 2.5, pt: 1.5, pb: 'calc(24px + env(safe-area-inset-bottom))' }}>
+      <div className="booking-form">
+        <div className="booking-form__fields">
           <TextField
             label="Nombre del Cliente *"
             value={name}
@@ -188,8 +189,8 @@ export function CreateAppointmentScreen({
           />
           <FailureNote text={failure} />
           <ConfirmBookingButton saving={saveGuard.isSaving} onConfirm={confirm} />
-        </Stack>
-      </Box>
+        </div>
+      </div>
     </PageRoute>
   );
 }

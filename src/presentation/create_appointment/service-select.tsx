@@ -1,9 +1,10 @@
 import { ContentCutRounded } from '@mui/icons-material';
-import { Box, InputAdornment, MenuItem, TextField } from '@mui/material';
+import { InputAdornment, MenuItem, TextField } from '@mui/material';
 import { usePopupRoute } from '../../core/navigation/popup-route';
 import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
 import { serviceEntryDetails } from './service-entry-text';
+import './service-select.css';
 
 interface ServiceSelectProps {
   services: readonly Stored<ServiceItem>[];
@@ -54,12 +55,7 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
           // between the name and the details.
           sx={{ display: 'block', py: 1.5 }}
         >
-          {/* Isolated, so that a name in a right-to-left script or with a direction mark cannot
-              turn the duration and price around; its spaces show as stored, in the list and
-              in the field. */}
-          <Box component="bdi" sx={{ whiteSpace: 'pre-wrap' }}>
-            {service.name}
-          </Box>
+          <bdi className="service-select__name">{service.name}</bdi>
           {serviceEntryDetails(service)}
         </MenuItem>
       ))}

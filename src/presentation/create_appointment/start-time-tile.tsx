@@ -1,8 +1,8 @@
 import { AccessTimeRounded, EditCalendarRounded } from '@mui/icons-material';
-import { ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { ListItemButton } from '@mui/material';
 import { formatShortTimeOfDay } from '../../core/format/date-time-patterns';
-import { primaryIndigo, surfaceSlate } from '../../core/theme/palette';
 import type { TimeOfDay } from './time-of-day';
+import './start-time-tile.css';
 
 /** Shows the chosen start time; a tap, Enter or Space opens the picker. */
 export function StartTimeTile({ time, onPick }: { time: TimeOfDay; onPick: () => void }) {
@@ -13,22 +13,21 @@ export function StartTimeTile({ time, onPick }: { time: TimeOfDay; onPick: () =>
       // the keyboard's focus by the theme's ring.
       disableRipple
       sx={{
-        bgcolor: surfaceSlate,
+        bgcolor: 'background.paper',
         borderRadius: 1,
         py: 1,
-        '&:hover': { bgcolor: surfaceSlate, filter: 'brightness(1.15)' },
+        '&:hover': { bgcolor: 'background.paper', filter: 'brightness(1.15)' },
         '&:active': { filter: 'brightness(0.85)' },
       }}
     >
-      <ListItemIcon sx={{ color: primaryIndigo }}>
+      <div className="start-time-tile__icon">
         <AccessTimeRounded />
-      </ListItemIcon>
-      <ListItemText
-        primary="Hora de inicio"
-        secondary={formatShortTimeOfDay(time.hour, time.minute)}
-        slotProps={{ secondary: { sx: { fontWeight: 700, color: 'text.primary' } } }}
-      />
-      <EditCalendarRounded sx={{ color: 'text.secondary' }} />
+      </div>
+      <div className="start-time-tile__text">
+        <span className="start-time-tile__title">Hora de inicio</span>
+        <p className="start-time-tile__time">{formatShortTimeOfDay(time.hour, time.minute)}</p>
+      </div>
+      <EditCalendarRounded className="start-time-tile__edit" />
     </ListItemButton>
   );
 }

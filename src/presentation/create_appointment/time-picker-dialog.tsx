@@ -1,12 +1,10 @@
 import { KeyboardOutlined, ScheduleOutlined } from '@mui/icons-material';
 import {
-  Box,
   Button,
   DialogActions,
   type DialogProps,
   IconButton,
   Tooltip,
-  Typography,
   useMediaQuery,
 } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
@@ -20,9 +18,10 @@ import { enUS } from 'date-fns/locale';
 import { type ComponentType, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { DialogRoute } from '../../core/navigation/dialog-route';
 import { useRoute } from '../../core/navigation/navigation-context';
-import { focusRingColor, narrowScreen } from '../../core/theme/app-theme';
+import { focusRingColor } from '../../core/theme/app-theme';
 import { rem } from '../../core/theme/text-size';
 import { type TimeOfDay, timeOfDayOf, timeOfDayToPickerDate } from './time-of-day';
+import './time-picker-dialog.css';
 
 /** The modal layer the picker is drawn in: the route's dialog, or the warm-up's unseen one. */
 export interface PickerFrameProps {
@@ -166,19 +165,9 @@ export function TimePickerContent({
           slotProps={{ actionBar: { actions: [] } }}
         />
       ) : (
-        <Box
-          sx={{
-            px: 3,
-            pt: 2,
-            pb: 1,
-            minWidth: 'min(288px, 100vw - 32px)',
-            [narrowScreen]: { px: 2 },
-          }}
-          onKeyDown={onInputKeyDown}
-        >
-          <Typography variant="overline" component="h2" sx={{ color: 'text.secondary' }}>
-            {inputModeTitle}
-          </Typography>
+        // biome-ignore lint/a11y/noStaticElementInteractions: it hears the Enter of the field inside it.
+        <div className="time-picker-entry" onKeyDown={onInputKeyDown}>
+          <h2 className="time-picker-entry__title">{inputModeTitle}</h2>
           <TimeField
             value={draft}
             onChange={changeDraft}
@@ -195,7 +184,7 @@ export function TimePickerContent({
             error={showInvalid}
             helperText={showInvalid ? invalidTimeText : ' '}
           />
-        </Box>
+        </div>
       )}
       <DialogActions sx={{ px: 1.5, flexWrap: 'wrap' }}>
         <Tooltip title={mode === 'dial' ? toInputModeText : toDialModeText}>
@@ -206,7 +195,7 @@ export function TimePickerContent({
             {mode === 'dial' ? <KeyboardOutlined /> : <ScheduleOutlined />}
           </IconButton>
         </Tooltip>
-        <Box sx={{ flex: 1 }} />
+        <div className="time-picker-actions__gap" />
         {/* The lighter primary tone keeps the labels legible on the dialog's dark surface. */}
         <Button onClick={() => onClose()} sx={{ color: 'text.accent' }}>
           {translations.cancelButtonLabel}

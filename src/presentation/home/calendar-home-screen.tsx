@@ -1,4 +1,3 @@
-import { Fab } from '@mui/material';
 import { isSameDay } from 'date-fns';
 import {
   type ComponentProps,
@@ -13,6 +12,7 @@ import {
 import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../core/format/currency-text';
 import { useNavigator, useRoute } from '../../core/navigation/navigation-context';
+import { CornerFab } from '../../core/ui/corner-fab';
 import { PlainAppBar } from '../../core/ui/plain-app-bar';
 import { PlainIcon } from '../../core/ui/plain-icon';
 import { PlainIconButton } from '../../core/ui/plain-icon-button';
@@ -214,24 +214,17 @@ export function CalendarHomeScreen() {
           onMenuAction={onCardMenuAction}
           onReminder={onCardReminder}
         />
-        <Fab
+        <CornerFab
           ref={newAppointmentRef}
+          placement="screen"
           variant="extended"
-          color="primary"
           // The form's code starts on its way as the finger lands, ahead of the click.
           onPointerDown={() => void loadBookingForm().catch(() => undefined)}
           onClick={() => void openBookingForm()}
-          sx={{
-            position: 'fixed',
-            right: 16,
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            textTransform: 'none',
-            fontWeight: 600,
-          }}
         >
           <PlainIcon path={addIconPath} className="home-fab__icon" />
           <span className="home-fab__label">Nuevo Turno</span>
-        </Fab>
+        </CornerFab>
       </main>
     </div>
   );

@@ -1,28 +1,18 @@
-import { Box, Button, Stack, TextField, Typography } from '@mui/material';
+import { Button, TextField } from '@mui/material';
 import { useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
 import { useRoute } from '../../core/navigation/navigation-context';
 import { SheetRoute } from '../../core/navigation/sheet-route';
-import { surfaceSlate } from '../../core/theme/palette';
-import { rem } from '../../core/theme/text-size';
 import { FailureNote } from '../../core/ui/failure-note';
 import { writeFailureText } from '../../core/ui/store-failure-text';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useSaveGuard } from '../../data/hooks/use-save-guard';
 import { ServiceItem } from '../../data/models/service-item';
+import './add-service-sheet.css';
 import { parseDecimal, parseInteger } from './number-readings';
 import { unstorableNumberText } from './unstorable-number-text';
 
 const defaultDurationMinutes = 30;
-
-// The layout viewport shrinks with the on-screen keyboard, so a bottom-anchored sheet already
-// sits above it; the margin below the content only has to clear the gesture bar.
-const sheetPaperSx = {
-  bgcolor: surfaceSlate,
-  pt: '20px',
-  px: '20px',
-  pb: 'calc(20px + env(safe-area-inset-bottom))',
-} as const;
 
 /** The form that adds one service; a fresh instance, with the starting texts, per opening. */
 export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
@@ -61,25 +51,16 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
   };
 
   return (
-    <SheetRoute label="Nuevo Servicio" paperSx={sheetPaperSx}>
-      <Stack sx={{ gap: 2, alignItems: 'stretch' }}>
-        <Typography component="h2" sx={{ fontSize: rem(20), fontWeight: 700 }}>
-          Nuevo Servicio
-        </Typography>
+    <SheetRoute label="Nuevo Servicio">
+      <div className="add-service-sheet">
+        <h2 className="add-service-sheet__title">Nuevo Servicio</h2>
         <TextField
           label="Nombre del servicio"
           value={nameText}
           onChange={(event) => setNameText(event.target.value)}
           fullWidth
         />
-        {/* Side by side while each field keeps room for its label; one under the other below that. */}
-        <Box
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(auto-fit, minmax(6.5rem, 1fr))',
-            gap: 1.5,
-          }}
-        >
+        <div className="add-service-sheet__numbers">
           <TextField
             label="Minutos"
             value={durationText}
@@ -92,7 +73,7 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
             onChange={(event) => setPriceText(event.target.value)}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
           />
-        </Box>
+        </div>
         <FailureNote text={failure} />
         <Button
           variant="contained"
@@ -104,7 +85,7 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
         >
           Guardar Servicio
         </Button>
-      </Stack>
+      </div>
     </SheetRoute>
   );
 }

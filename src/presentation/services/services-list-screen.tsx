@@ -1,12 +1,13 @@
 import { AddRounded } from '@mui/icons-material';
-import { Box, Fab } from '@mui/material';
 import { useNavigator, useRoute } from '../../core/navigation/navigation-context';
 import { PageRoute } from '../../core/navigation/page-route';
 import { CentredSpinner } from '../../core/ui/centred-spinner';
+import { CornerFab } from '../../core/ui/corner-fab';
 import { PageAppBar } from '../../core/ui/page-app-bar';
 import { useServices } from '../../data/hooks/use-services';
 import { AddServiceSheet } from './add-service-sheet';
 import { ServiceCard } from './service-card';
+import './services-list-screen.css';
 
 const screenTitle = 'Servicios y Tarifas';
 const appBar = <PageAppBar title={screenTitle} />;
@@ -28,36 +29,22 @@ export function ServicesListScreen() {
       {isLoading ? (
         <CentredSpinner label="Cargando servicios" />
       ) : (
-        <Box
-          component="ul"
+        <ul
+          className="services-list"
           aria-label="Servicios"
-          // A long list scrolls; the keyboard must be able to scroll it too.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a long list scrolls; the keyboard must be able to scroll it too.
           tabIndex={0}
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            m: 0,
-            px: 2,
-            pt: 1,
-            pb: 'calc(96px + env(safe-area-inset-bottom))',
-            listStyle: 'none',
-          }}
         >
           {services.map((service) => (
-            <Box component="li" key={service.id} sx={{ mb: 1.5 }}>
+            <li className="services-list__entry" key={service.id}>
               <ServiceCard service={service} />
-            </Box>
+            </li>
           ))}
-        </Box>
+        </ul>
       )}
-      <Fab
-        color="primary"
-        aria-label="Agregar servicio"
-        onClick={showAddServiceModal}
-        sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
-      >
+      <CornerFab placement="page" aria-label="Agregar servicio" onClick={showAddServiceModal}>
         <AddRounded />
-      </Fab>
+      </CornerFab>
     </PageRoute>
   );
 }

@@ -1,8 +1,9 @@
-import { Box, Button } from '@mui/material';
+import { Button } from '@mui/material';
 import { useRoute } from '../../core/navigation/navigation-context';
 import type { ScreenContext } from '../../core/navigation/navigator';
 import { UpdateCheckerService } from '../../core/services/update-checker-service';
 import { rem } from '../../core/theme/text-size';
+import './app-settings-content.css';
 import { IdentityRow } from './identity-row';
 import { InformationCard } from './information-card';
 import { UpdateEntryCard } from './update-entry-card';
@@ -20,28 +21,8 @@ export function AppSettingsContent({ openerContext }: { openerContext: ScreenCon
   };
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        pt: 1.5,
-        pl: 'calc(20px + env(safe-area-inset-left))',
-        pr: 'calc(20px + env(safe-area-inset-right))',
-        pb: 'calc(12px + env(safe-area-inset-bottom))',
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          alignSelf: 'center',
-          width: 40,
-          height: 4,
-          mb: 1,
-          borderRadius: 2,
-          bgcolor: 'fill.handle',
-        }}
-      />
+    <div className="settings-content">
+      <div className="settings-content__handle" aria-hidden />
       <IdentityRow />
       <UpdateEntryCard onTap={checkForUpdate} />
       <InformationCard />
@@ -58,6 +39,6 @@ export function AppSettingsContent({ openerContext }: { openerContext: ScreenCon
       >
         Cerrar
       </Button>
-    </Box>
+    </div>
   );
 }

@@ -1,33 +1,28 @@
-import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { rem } from '../../core/theme/text-size';
+import './info-entry.css';
 
 /** A line of information: it reads like a list entry but answers no tap. */
 export function InfoEntry({
   icon,
+  tone,
   title,
   subtitle,
 }: {
   icon: ReactNode;
+  /** The icon's accent colour. */
+  tone: 'green' | 'purple';
   title: string;
   subtitle: string;
 }) {
   return (
-    <Box
-      component="li"
-      sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}
-    >
-      <Box aria-hidden sx={{ display: 'flex', flexShrink: 0, width: 40, justifyContent: 'center' }}>
+    <li className="info-entry">
+      <div className={`info-entry__icon info-entry__icon--${tone}`} aria-hidden>
         {icon}
-      </Box>
-      <Box sx={{ flex: '1 1 0%', overflowWrap: 'break-word' }}>
-        <Typography sx={{ fontSize: rem(15), fontWeight: 600, lineHeight: 1.4 }}>
-          {title}
-        </Typography>
-        <Typography sx={{ fontSize: rem(12.5), lineHeight: 1.4, color: 'text.secondary' }}>
-          {subtitle}
-        </Typography>
-      </Box>
-    </Box>
+      </div>
+      <div className="info-entry__text">
+        <p className="info-entry__title">{title}</p>
+        <p className="info-entry__subtitle">{subtitle}</p>
+      </div>
+    </li>
   );
 }

@@ -1,20 +1,7 @@
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { surfaceSlate } from '../../core/theme/palette';
+import './settings-card.css';
 
 /** A slate card with a faint border that groups the sheet's entries. */
 export function SettingsCard({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        bgcolor: surfaceSlate,
-        border: '1px solid',
-        borderColor: 'line.faint',
-        borderRadius: 4,
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div className="settings-card">{children}</div>;
 }

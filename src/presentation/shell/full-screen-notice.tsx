@@ -1,7 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Modal, Typography } from '@mui/material';
+import { Modal } from '@mui/material';
 import { type ReactNode, useId } from 'react';
-import { backgroundNavy, primaryIndigo } from '../../core/theme/palette';
+import './full-screen-notice.css';
 
 /**
  * A notice over the whole app for a state in which the agenda cannot be used. A modal layer,
@@ -23,38 +23,26 @@ export function FullScreenNotice({
   const textId = useId();
   return (
     <Modal open hideBackdrop sx={{ zIndex: 3000 }}>
-      <Box
+      <div
+        className="full-screen-notice"
         role="alertdialog"
-        // It scrolls when its text is set large, so the keyboard must reach it.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls when its text is set large, so the keyboard must reach it.
         tabIndex={0}
         aria-modal="true"
         aria-labelledby={titleId}
         aria-describedby={textId}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          outline: 'none',
-          bgcolor: backgroundNavy,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          // Centred while it fits; taller than the screen (large text), it scrolls from its top.
-          justifyContent: 'safe center',
-          overflowY: 'auto',
-          gap: 2,
-          p: 4,
-          textAlign: 'center',
-        }}
       >
-        <Icon sx={{ fontSize: 72, color: primaryIndigo }} />
-        <Typography id={titleId} variant="h6" component="h1" sx={{ fontWeight: 700 }}>
+        <span className="full-screen-notice__icon">
+          <Icon fontSize="inherit" />
+        </span>
+        <h1 id={titleId} className="full-screen-notice__title">
           {title}
-        </Typography>
-        <Typography id={textId} sx={{ color: 'text.secondary' }}>
+        </h1>
+        <p id={textId} className="full-screen-notice__text">
           {text}
-        </Typography>
+        </p>
         {children}
-      </Box>
+      </div>
     </Modal>
   );
 }

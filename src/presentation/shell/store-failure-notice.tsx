@@ -1,9 +1,10 @@
 import { BrokenImageRounded, FolderOffRounded, SdCardAlertRounded } from '@mui/icons-material';
-import { Button, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import { useState } from 'react';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import type { StoreFailureCause } from '../../data/database/store-failure';
 import { FullScreenNotice } from './full-screen-notice';
+import './store-failure-notice.css';
 
 const noticeButtonSx = { textTransform: 'none', fontWeight: 600 } as const;
 
@@ -33,9 +34,9 @@ function CopyButton({ failureText }: { failureText: string }) {
         Guardar una copia del archivo
       </Button>
       {copyFailed && (
-        <Typography role="alert" sx={{ color: 'error.main' }}>
+        <p role="alert" className="store-failure-notice__copy-failed">
           {failureText}
-        </Typography>
+        </p>
       )}
     </>
   );
