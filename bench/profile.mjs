@@ -1,4 +1,5 @@
-// node bench/profile.mjs --figure cold|day|booking|picker [--rate 4] [--target app|floor]
+// node bench/profile.mjs --figure cold|day|booking|picker|form [--later] [--rate 4] [--target app|floor]
+// (`--later`: the booking form's second opening of the session, after one opened and closed)
 // After one `npm run bench` (it leaves the build and the book in bench/.work): records
 // the main thread's CPU profile over one timed run and prints where its time went,
 // by function (self time) and by file. The .cpuprofile is kept for DevTools.
@@ -16,6 +17,7 @@ const { values } = parseArgs({
     rate: { type: 'string', default: '4' },
     target: { type: 'string', default: 'app' },
     port: { type: 'string', default: '4395' },
+    later: { type: 'boolean', default: false },
   },
 });
 const rate = Number(values.rate);
@@ -92,18 +94,30 @@ try {
       await page.getByRole('button', { name: 'Nuevo Turno', exact: true }).tap();
       await sleep(600);
     }
+    if (values.figure === 'form' && values.later) {
+      await page.getByRole('button', { name: 'Nuevo Turno', exact: true }).tap();
+      const form = page.locator('*:has(> main[aria-label="Agendar Cita"])');
+      await form.getByRole('button', { name: 'Atrás', exact: true }).tap();
+      await form.waitFor({ state: 'hidden' });
+      await sleep(600);
+    }
     const [name, arm] =
       values.figure === 'day'
         ? [day.spokenName, `void window.__benchProbe.nextList(${manifest.chosenDayCount})`]
-        : values.figure === 'booking'
+        : values.figure === 'form'
           ? [
-              'Confirmar Reserva',
-              `void window.__benchProbe.nextList(${manifest.chosenDayCount + 1})`,
+              'Nuevo Turno',
+              `void window.__benchProbe.nextShown('*:has(> main[aria-label="Agendar Cita"]) input')`,
             ]
-          : [
-              /^Hora de inicio/,
-              `void window.__benchProbe.nextShown('[role="dialog"] [role="listbox"]')`,
-            ];
+          : values.figure === 'booking'
+            ? [
+                'Confirmar Reserva',
+                `void window.__benchProbe.nextList(${manifest.chosenDayCount + 1})`,
+              ]
+            : [
+                /^Hora de inicio/,
+                `void window.__benchProbe.nextShown('[role="dialog"] [role="listbox"]')`,
+              ];
     // Found before the profile starts, so the test driver's own queries stay out of it.
     const target = await page
       .getByRole('button', { name, exact: typeof name === 'string' })

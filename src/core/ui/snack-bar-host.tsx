@@ -1,8 +1,9 @@
-import { lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
+import { type ReactNode, Suspense, useMemo, useState } from 'react';
+import { lazyWithPreload } from './lazy-with-preload';
 import { SnackBarContext, type SnackBarMessenger } from './snack-bar';
 
 // Fetched with the first message; most sessions never show one.
-const Snackbar = lazy(() => import('@mui/material/Snackbar'));
+const Snackbar = lazyWithPreload(() => import('@mui/material/Snackbar'));
 
 interface Shown {
   key: number;

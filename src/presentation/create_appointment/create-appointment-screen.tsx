@@ -1,10 +1,9 @@
-import { NotesRounded, PersonRounded, PhoneRounded } from '@mui/icons-material';
-import { InputAdornment, TextField } from '@mui/material';
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { trimUnicode } from '../../core/format/unicode-trim';
 import { useNavigator, useRouteHandle } from '../../core/navigation/navigation-context';
 import { PageRoute } from '../../core/navigation/page-route';
 import { FailureNote } from '../../core/ui/failure-note';
+import { lazyWithPreload } from '../../core/ui/lazy-with-preload';
 import { PageAppBar } from '../../core/ui/page-app-bar';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { writeFailureText } from '../../core/ui/store-failure-text';
@@ -16,38 +15,29 @@ import { Appointment } from '../../data/models/appointment';
 import { AppointmentStatus } from '../../data/models/appointment-status';
 import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
+import { BookingFields } from './booking-fields';
+import { BookingFormColumn } from './booking-form-column';
 import { bookingSpan } from './booking-span';
 import { ConfirmBookingButton } from './confirm-booking-button';
-import './create-appointment-screen.css';
 import { DialWarmUp } from './dial-warm-up';
 import { ScheduleConflictDialog } from './schedule-conflict-dialog';
-import { ServiceSelect } from './service-select';
-import { StartTimeTile } from './start-time-tile';
 import { defaultStartTime, type TimeOfDay } from './time-of-day';
 
 // The dial is the heaviest part of the app and is only needed once a time is changed, so it
 // is fetched (from the offline cache) when the form opens rather than with the first screen.
-const loadTimePicker = () => import('./time-picker-dialog');
 // Once the module is here the picker is drawn straight away, without a suspended first render.
-let TimePickerDialog: ComponentType<{ initialTime: TimeOfDay }> = lazy(() =>
-  loadTimePicker().then((module) => ({ default: module.TimePickerDialog })),
+export const TimePickerDialog = lazyWithPreload(
+  () => import('./time-picker-dialog'),
+  'TimePickerDialog',
 );
 
-/** Fetches and runs the dial's code ahead of its first opening. */
-export function prefetchTimePicker(): Promise<void> {
-  return loadTimePicker().then((module) => {
-    TimePickerDialog = module.TimePickerDialog;
-  });
-}
-
-const screenTitle = 'Agendar Cita';
+export const screenTitle = 'Agendar Cita';
 // The same on every drawing of the form, so a change of the form does not draw the bar again.
 const appBar = <PageAppBar title={screenTitle} />;
 const missingFieldsText = 'Por favor completa el nombre del cliente y servicio.';
 
-function leadingIcon(icon: ReactNode) {
-  return { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } };
-}
+// Mounted once with the form; never drawn again by a change of the fields.
+const dialWarmUp = <DialWarmUp />;
 
 /** The booking form for one day; pops with true once an appointment is stored. */
 export function CreateAppointmentScreen({
@@ -81,7 +71,7 @@ export function CreateAppointmentScreen({
 
   useEffect(() => {
     // A failed fetch here is tried again when the tile is tapped.
-    prefetchTimePicker().catch(() => {});
+    TimePickerDialog.preload().catch(() => {});
   }, []);
 
   const pickTime = useStableCallback(async () => {
@@ -139,58 +129,28 @@ export function CreateAppointmentScreen({
     else onStoredAfterClose?.();
   };
   const confirm = useStableCallback(() => void save());
+  const onPickTime = useStableCallback(() => void pickTime());
 
   return (
     <PageRoute label={screenTitle} appBar={appBar}>
-      <div className="booking-form">
-        <div className="booking-form__fields">
-          <TextField
-            label="Nombre del Cliente *"
-            value={name}
-            onChange={(event) => setName(event.target.value)}
-            fullWidth
-            slotProps={leadingIcon(<PersonRounded />)}
-          />
-          <TextField
-            label="WhatsApp / Teléfono"
-            type="tel"
-            value={phone}
-            onChange={(event) => setPhone(event.target.value)}
-            fullWidth
-            slotProps={{
-              ...leadingIcon(<PhoneRounded />),
-              htmlInput: { inputMode: 'tel' },
-            }}
-          />
-          {services.length > 0 && (
-            <ServiceSelect
-              services={services}
-              selected={selectedService}
-              onSelect={setChosenService}
-            />
-          )}
-          <StartTimeTile time={startTime} onPick={() => void pickTime()} />
-          <DialWarmUp />
-          <TextField
-            label="Notas adicionales (opcional)"
-            value={notes}
-            onChange={(event) => setNotes(event.target.value)}
-            multiline
-            rows={2}
-            fullWidth
-            slotProps={{
-              input: {
-                ...leadingIcon(<NotesRounded />).input,
-                // A plain textarea of two rows: the self-sizing one measures the page's layout
-                // on every drawing of the form, and two fixed rows never need it.
-                inputComponent: 'textarea',
-              },
-            }}
-          />
-          <FailureNote text={failure} />
-          <ConfirmBookingButton saving={saveGuard.isSaving} onConfirm={confirm} />
-        </div>
-      </div>
+      <BookingFormColumn>
+        <BookingFields
+          name={name}
+          phone={phone}
+          notes={notes}
+          onName={setName}
+          onPhone={setPhone}
+          onNotes={setNotes}
+          services={services}
+          selectedService={selectedService}
+          onSelectService={setChosenService}
+          startTime={startTime}
+          onPickTime={onPickTime}
+          afterStartTime={dialWarmUp}
+        />
+        <FailureNote text={failure} />
+        <ConfirmBookingButton saving={saveGuard.isSaving} onConfirm={confirm} />
+      </BookingFormColumn>
     </PageRoute>
   );
 }

@@ -1,17 +1,7 @@
 import { Dialog } from '@mui/material';
-import { useLayoutEffect } from 'react';
-import { createPortal } from 'react-dom';
+import { UnseenDrawing } from '../../core/ui/unseen-drawing';
 import { defaultStartTime } from './time-of-day';
 import { type PickerFrameProps, PickerLocalization, TimePickerContent } from './time-picker-dialog';
-
-const unseen = {
-  position: 'fixed',
-  left: -10_000,
-  top: 0,
-  width: 360,
-  visibility: 'hidden',
-  pointerEvents: 'none',
-} as const;
 
 // One warm-up at a time; the modal layer keeps its bookkeeping of hidden siblings inside it.
 let host: HTMLDivElement | null = null;
@@ -50,15 +40,11 @@ const ignore = () => {};
  * ahead of the tap, with the same components and styles, every opening costs the same.
  */
 export default function TimePickerWarmUp({ onDone }: { onDone: () => void }) {
-  // Reported once the picker's own layout work is done, so that it is taken down again in the
-  // same task: it is never painted, nor seen by anything that watches the page.
-  useLayoutEffect(() => onDone(), [onDone]);
-  return createPortal(
-    <div ref={setHost} aria-hidden="true" inert style={unseen}>
+  return (
+    <UnseenDrawing onDone={onDone} hostRef={setHost}>
       <PickerLocalization>
         <TimePickerContent initialTime={defaultStartTime} Frame={UnseenDialog} onClose={ignore} />
       </PickerLocalization>
-    </div>,
-    document.body,
+    </UnseenDrawing>
   );
 }

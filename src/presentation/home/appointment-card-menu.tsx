@@ -1,5 +1,6 @@
-import { lazy, Suspense, useId, useState } from 'react';
+import { Suspense, useId, useState } from 'react';
 import { usePopupRoute } from '../../core/navigation/popup-route';
+import { lazyWithPreload } from '../../core/ui/lazy-with-preload';
 import { PlainIcon } from '../../core/ui/plain-icon';
 import {
   AppointmentStatus,
@@ -8,8 +9,8 @@ import {
 import { menuIconPath, menuLabel } from './card-icons';
 
 // Fetched when a card's menu is first opened; the first screen needs none of the popup code.
-const Menu = lazy(() => import('@mui/material/Menu'));
-const MenuItem = lazy(() => import('@mui/material/MenuItem'));
+const Menu = lazyWithPreload(() => import('@mui/material/Menu'));
+const MenuItem = lazyWithPreload(() => import('@mui/material/MenuItem'));
 
 /** What a card menu entry does to its appointment. */
 export type AppointmentMenuAction =

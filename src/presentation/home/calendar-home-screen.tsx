@@ -1,23 +1,16 @@
 import { isSameDay } from 'date-fns';
-import {
-  type ComponentProps,
-  type ComponentType,
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../core/format/currency-text';
 import { useNavigator, useRoute } from '../../core/navigation/navigation-context';
 import { CornerFab } from '../../core/ui/corner-fab';
+import { lazyWithPreload } from '../../core/ui/lazy-with-preload';
 import { PlainAppBar } from '../../core/ui/plain-app-bar';
 import { PlainIcon } from '../../core/ui/plain-icon';
 import { PlainIconButton } from '../../core/ui/plain-icon-button';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { writeFailureText } from '../../core/ui/store-failure-text';
+import { UnseenWarmUp } from '../../core/ui/unseen-warm-up';
 import { useStableCallback } from '../../core/ui/use-stable-callback';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useDayAppointments } from '../../data/hooks/use-day-appointments';
@@ -41,22 +34,18 @@ import { reminderLink } from './whatsapp-reminder';
 // most frequent of them, and its dial are fetched and run in the first idle moment after the
 // first list is up, so that its first opening costs what a later one does.
 const loadBookingForm = () => import('../create_appointment/create-appointment-screen');
-type BookingFormProps = ComponentProps<
-  Awaited<ReturnType<typeof loadBookingForm>>['CreateAppointmentScreen']
->;
 // Once the module is here the form is drawn in the tap's own render, without a suspended one.
-let CreateAppointmentScreen: ComponentType<BookingFormProps> = lazy(() =>
-  loadBookingForm().then((module) => ({ default: module.CreateAppointmentScreen })),
-);
+const CreateAppointmentScreen = lazyWithPreload(loadBookingForm, 'CreateAppointmentScreen');
 const prefetchBookingForm = () =>
-  loadBookingForm().then((module) => {
-    CreateAppointmentScreen = module.CreateAppointmentScreen;
-    return module.prefetchTimePicker();
-  });
-const ServicesListScreen = lazy(() =>
-  import('../services/services-list-screen').then((module) => ({
-    default: module.ServicesListScreen,
-  })),
+  loadBookingForm().then((module) =>
+    Promise.all([CreateAppointmentScreen.preload(), module.TimePickerDialog.preload()]),
+  );
+const BookingFormWarmUp = lazyWithPreload(
+  () => import('../create_appointment/booking-form-warm-up'),
+);
+const ServicesListScreen = lazyWithPreload(
+  () => import('../services/services-list-screen'),
+  'ServicesListScreen',
 );
 const loadSettingsSheet = () => import('../settings/app-settings-sheet');
 
@@ -219,12 +208,13 @@ export function CalendarHomeScreen() {
           placement="screen"
           variant="extended"
           // The form's code starts on its way as the finger lands, ahead of the click.
-          onPointerDown={() => void loadBookingForm().catch(() => undefined)}
+          onPointerDown={() => void CreateAppointmentScreen.preload().catch(() => undefined)}
           onClick={() => void openBookingForm()}
         >
           <PlainIcon path={addIconPath} className="home-fab__icon" />
           <span className="home-fab__label">Nuevo Turno</span>
         </CornerFab>
+        <UnseenWarmUp drawing={BookingFormWarmUp} ready={!isLoading} />
       </main>
     </div>
   );

@@ -1,11 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { Navigator } from '../../core/navigation/navigator';
+import { lazyWithPreload } from '../../core/ui/lazy-with-preload';
 import { appDeliverySlot } from '../../platform/app-delivery/app-delivery';
 import { useHomeAtRest } from './use-home-at-rest';
 
 // Fetched when a newer build is first found; most starts have none, and the first screen's code
 // stays without the toolkit's snack bar and text button.
-const NewVersionSnackBar = lazy(() => import('./new-version-snack-bar'));
+const NewVersionSnackBar = lazyWithPreload(() => import('./new-version-snack-bar'));
 
 type Stage = 'none' | 'waiting' | 'activating' | 'active';
 

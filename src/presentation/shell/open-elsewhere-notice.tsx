@@ -1,11 +1,10 @@
 import { LockClockRounded } from '@mui/icons-material';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyWithPreload } from '../../core/ui/lazy-with-preload';
 import { useStoreStatus } from '../../data/hooks/use-store-status';
 
 // Fetched when a second tab first has to wait: most sessions never show it.
-const FullScreenNotice = lazy(() =>
-  import('./full-screen-notice').then((module) => ({ default: module.FullScreenNotice })),
-);
+const FullScreenNotice = lazyWithPreload(() => import('./full-screen-notice'), 'FullScreenNotice');
 
 /**
  * One tab owns the database. A second one waits for it behind this notice and

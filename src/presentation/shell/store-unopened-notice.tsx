@@ -1,9 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyWithPreload } from '../../core/ui/lazy-with-preload';
 import { useStoreStatus } from '../../data/hooks/use-store-status';
 
 // Fetched when the agenda fails to open: most sessions never show it.
-const StoreFailureNotice = lazy(() =>
-  import('./store-failure-notice').then((module) => ({ default: module.StoreFailureNotice })),
+const StoreFailureNotice = lazyWithPreload(
+  () => import('./store-failure-notice'),
+  'StoreFailureNotice',
 );
 
 /**

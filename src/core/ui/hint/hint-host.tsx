@@ -1,8 +1,9 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { Suspense, useState, useSyncExternalStore } from 'react';
+import { lazyWithPreload } from '../lazy-with-preload';
 import { hintState } from './hint-controller';
 
 // The popup and its positioning code are fetched when the first hint is asked for.
-const HintPopup = lazy(() => import('./hint-popup'));
+const HintPopup = lazyWithPreload(() => import('./hint-popup'));
 
 /** Draws the one shared hint; mounted once, beside the navigation stack. */
 export function HintHost() {

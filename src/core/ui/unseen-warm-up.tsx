@@ -1,0 +1,62 @@
+import {
+  Suspense,
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useNavigator, useRoute } from '../navigation/navigation-context';
+import type { PreloadableComponent } from './lazy-with-preload';
+
+/** A drawing made once ahead of its first real use; `onDone` takes it down. */
+export type WarmUpDrawing = PreloadableComponent<{ onDone: () => void }>;
+
+// Once per session each: after one drawing the code is compiled and its styles are written.
+const warmedUp = new WeakSet<WarmUpDrawing>();
+
+/**
+ * Once `ready` holds and the page is idle, fetches and draws `drawing` a single time in a
+ * low-priority render that gives way to input, while the caller's route is the topmost one: it
+ * gives way to anything opened over it (a modal layer drawn later than a real one would count as
+ * the topmost and take its Escape and its focus).
+ */
+export function UnseenWarmUp({
+  drawing: Drawing,
+  ready = true,
+}: {
+  drawing: WarmUpDrawing;
+  ready?: boolean;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const onTop = useSyncExternalStore(navigator.subscribe, () => route.isTop);
+  const [drawing, setDrawing] = useState(false);
+  useEffect(() => {
+    if (!ready || warmedUp.has(Drawing)) return;
+    // Drawn only once its code is here: a drawing that suspended would hold a low-priority
+    // render open beside whatever else the page loads meanwhile (the first hint's popup).
+    let idle: number | undefined;
+    let cancelled = false;
+    Drawing.preload().then(
+      () => {
+        if (!cancelled) idle = requestIdleCallback(() => startTransition(() => setDrawing(true)));
+      },
+      () => {},
+    );
+    return () => {
+      cancelled = true;
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [ready, Drawing]);
+  const done = useCallback(() => {
+    warmedUp.add(Drawing);
+    setDrawing(false);
+  }, [Drawing]);
+  if (!drawing || !onTop) return null;
+  return (
+    <Suspense fallback={null}>
+      <Drawing onDone={done} />
+    </Suspense>
+  );
+}
