@@ -16,6 +16,10 @@ import './theme-augmentation';
 const smallScreen = `@media ${mediaQueries.smallScreen}`;
 /** A page zoomed in to 200% and more. */
 export const narrowScreen = `@media ${mediaQueries.narrowScreen}`;
+/** A phone narrower than 360 px. */
+export const narrowPhone = `@media ${mediaQueries.narrowPhone}`;
+/** A phone on its side with too little height for the dial under the time, as a bare query. */
+export const shortAndWideQuery = mediaQueries.shortAndWide;
 /** A dialog (a container of its inline size) whose two buttons no longer fit one line. */
 export const dialogButtonsStacked = `@container ${containerQueries.dialogButtonsStacked}`;
 

@@ -166,6 +166,10 @@ export const layers = {
 export const mediaQueries = {
   /** A page zoomed in to 200% and more. */
   narrowScreen: '(max-width: 239.95px)',
+  /** A phone narrower than 360 px: the dial's time and face share the width. */
+  narrowPhone: '(max-width: 359.95px)',
+  /** A phone on its side, too low for the dial under the time: the time goes beside it. */
+  shortAndWide: '(max-height: 499.95px) and (min-width: 600px)',
   /** A small phone, or a phone on its side: dialogs keep more of the screen for themselves. */
   smallScreen: '(max-width: 359.95px), (max-height: 479.95px)',
   /** Where the app bar grows to a tablet's height and gutters. */

@@ -18,7 +18,7 @@ import { enUS } from 'date-fns/locale';
 import { type ComponentType, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { DialogRoute } from '../../core/navigation/dialog-route';
 import { useRoute } from '../../core/navigation/navigation-context';
-import { focusRingColor } from '../../core/theme/app-theme';
+import { focusRingColor, narrowPhone, shortAndWideQuery } from '../../core/theme/app-theme';
 import { rem } from '../../core/theme/text-size';
 import { type TimeOfDay, timeOfDayOf, timeOfDayToPickerDate } from './time-of-day';
 import './time-picker-dialog.css';
@@ -63,7 +63,7 @@ export const pickerSx = {
   // The dial's numbers sit at fixed places on a face of fixed size: past 125% they would run
   // into each other. The typed entry (the keyboard button) takes any text size.
   '& .MuiClockNumber-root': { fontSize: 'min(1rem, 20px)' },
-  '@media (max-width: 359.95px)': {
+  [narrowPhone]: {
     // The time and the dial span the second and third columns: let those share the width.
     gridAutoColumns: '0 minmax(0, 1fr) 0',
     '& .MuiPickersToolbar-root': { px: 2 },
@@ -89,10 +89,6 @@ export const pickerSx = {
   },
 } as const;
 
-// Where a phone on its side leaves too little height for the dial under the time, the time
-// goes beside it.
-const shortAndWide = '(max-height: 499.95px) and (min-width: 600px)';
-
 function isCompleteTime(value: Date | null): value is Date {
   // A half-typed field hands back an Invalid Date rather than null.
   return value !== null && isValid(value);
@@ -115,7 +111,7 @@ export function TimePickerContent({
   const [mode, setMode] = useState<EntryMode>('dial');
   const [draft, setDraft] = useState<Date | null>(() => timeOfDayToPickerDate(initialTime));
   const [showInvalid, setShowInvalid] = useState(false);
-  const landscape = useMediaQuery(shortAndWide);
+  const landscape = useMediaQuery(shortAndWideQuery);
   // The dial cannot show a half-typed time, so it goes back to the last whole one.
   const lastComplete = useRef<Date>(timeOfDayToPickerDate(initialTime));
 
