@@ -46,7 +46,9 @@ export async function cgroupThrottle({ cores, share }, workDir) {
   } catch (error) {
     return { skipped: `the cgroup could not be made (${error.code ?? error.message})` };
   }
-  const cpuList = Array.from({ length: cores }, (_, index) => index).join(',');
+  // BENCH_CPUS picks other cores (say "4,5") so two runs on one machine do not share theirs.
+  const cpuList =
+    process.env.BENCH_CPUS ?? Array.from({ length: cores }, (_, index) => index).join(',');
   const executablePath = join(workDir, 'chromium-in-cgroup.sh');
   writeFileSync(
     executablePath,
