@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes } from 'react';
-import { sharedHintTriggerProps } from './hint/hint-controller';
+import { hintTriggerProps } from './hint/hint-controller';
 import './plain-button.css';
 import './plain-icon-button.css';
 import './press-feedback.css';
@@ -26,7 +26,7 @@ export function PlainIconButton({
           ? 'plain-button plain-icon-button press-feedback'
           : `plain-button plain-icon-button press-feedback ${className}`
       }
-      {...(hint ? sharedHintTriggerProps(label) : undefined)}
+      {...(hint ? hintTriggerProps(label) : undefined)}
       {...props}
     />
   );

@@ -1,5 +1,5 @@
 import { IconButton, type IconButtonProps } from '@mui/material';
-import { sharedHintTriggerProps } from './hint/hint-controller';
+import { hintTriggerProps } from './hint/hint-controller';
 
 /**
  * An icon button whose tooltip is also its accessible name, so the two always read the same.
@@ -9,5 +9,5 @@ export function TooltipIconButton({
   label,
   ...props
 }: { label: string } & Omit<IconButtonProps, 'aria-label'>) {
-  return <IconButton aria-label={label} {...sharedHintTriggerProps(label)} {...props} />;
+  return <IconButton aria-label={label} {...hintTriggerProps(label)} {...props} />;
 }

@@ -73,14 +73,7 @@ export interface HintTriggerProps {
   onClickCapture(event: MouseEvent<HTMLElement>): void;
 }
 
-/**
- * Event props that give an element a hint: after a short hover, on keyboard
- * focus, or while a finger rests on it. A long press only shows the hint; the
- * click that the lifted finger may still produce is swallowed, so the button's
- * own action runs on a tap alone. Made once per text and shared by every
- * element that says it, so a list of cards adds no handlers per card.
- */
-export function hintTriggerProps(title: string): HintTriggerProps {
+function triggerPropsFor(title: string): HintTriggerProps {
   return {
     onPointerEnter(event) {
       if (event.pointerType !== 'mouse') return;
@@ -137,11 +130,17 @@ export function hintTriggerProps(title: string): HintTriggerProps {
 
 const triggers = new Map<string, HintTriggerProps>();
 
-/** The trigger props for `title`, made once and shared by every button that shows it. */
-export function sharedHintTriggerProps(title: string): HintTriggerProps {
+/**
+ * Event props that give an element a hint: after a short hover, on keyboard
+ * focus, or while a finger rests on it. A long press only shows the hint; the
+ * click that the lifted finger may still produce is swallowed, so the button's
+ * own action runs on a tap alone. Made once per text and shared by every
+ * element that says it, so a list of cards adds no handlers per card.
+ */
+export function hintTriggerProps(title: string): HintTriggerProps {
   let trigger = triggers.get(title);
   if (trigger === undefined) {
-    trigger = hintTriggerProps(title);
+    trigger = triggerPropsFor(title);
     triggers.set(title, trigger);
   }
   return trigger;

@@ -1,0 +1,52 @@
+import { expect, test } from './fixtures';
+import { HomePage } from './pages/home-page';
+import { bookBusyDay } from './support/busy-day';
+import { drawnColourAt, holdPress } from './support/held-press';
+
+// The plain buttons of the first screen shade their ground in their own colour while a finger
+// or a mouse presses them, as the toolkit's buttons show a ripple.
+const pressedShare = 0.16;
+const buttons = [
+  { name: 'Enviar Recordatorio WhatsApp', onCard: true },
+  { name: 'Opciones de la cita', onCard: true },
+  { name: 'Gestionar Servicios', onCard: false },
+  { name: 'Ajustes', onCard: false },
+  { name: 'Semana siguiente', onCard: false },
+];
+
+const rgbOf = (colour: string): number[] => (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+const mixed = (ground: number[], ink: number[]): number[] =>
+  ground.map((channel, index) => channel + ((ink[index] ?? 0) - channel) * pressedShare);
+const near = (drawn: number[], wanted: number[]): boolean =>
+  drawn.length === wanted.length &&
+  drawn.every((channel, index) => Math.abs(channel - (wanted[index] ?? 0)) <= 3);
+
+for (const { name, onCard } of buttons) {
+  test(`a press on "${name}" shades its ground in its colour until it is let go`, async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2024-03-06T10:00:00'));
+    await bookBusyDay(page, '2024-03-06', 1);
+    const home = new HomePage(page);
+    await home.open();
+    const scope = onCard ? home.card('Cliente 1') : page;
+    const button = scope.getByRole('button', { name, exact: true });
+    const box = await button.boundingBox();
+    if (box === null) throw new Error(`"${name}" is not on screen`);
+    // Inside the round button, beside its icon.
+    const spot = { x: Math.round(box.x + box.width * 0.2), y: Math.round(box.y + box.height / 2) };
+    const ink = rgbOf(await button.evaluate((element) => getComputedStyle(element).color));
+    const atRest = await drawnColourAt(page, spot.x, spot.y);
+
+    const letGo = await holdPress(page, spot.x, spot.y);
+    await expect
+      .poll(() =>
+        drawnColourAt(page, spot.x, spot.y).then((drawn) => near(drawn, mixed(atRest, ink))),
+      )
+      .toBe(true);
+    await letGo();
+    await expect
+      .poll(() => drawnColourAt(page, spot.x, spot.y).then((drawn) => near(drawn, atRest)))
+      .toBe(true);
+  });
+}
