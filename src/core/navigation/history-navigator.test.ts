@@ -239,6 +239,32 @@ describe('the history navigator', () => {
     }
   }
 
+  // The home screen awaits the booking form's result and reloads its list at once: that reload's
+  // statement must be on its way before the screens draw the close, whatever closed the route.
+  const closes = [
+    { by: 'a save that ended', pop: (route: RouteHandle) => route.pop(true, { afterWork: true }) },
+    { by: 'the form itself', pop: (route: RouteHandle) => route.pop(true) },
+  ];
+  for (const { by, pop } of closes) {
+    it(`a route closed by ${by} hands its result on before subscribers hear of the close`, async () => {
+      const { navigator } = start();
+      const steps: string[] = [];
+      const awaiting = navigator.push<boolean>('booking form', page).then((result) => {
+        steps.push(`result ${result}`);
+      });
+      const form = navigator.entries().at(-1)?.handle;
+      if (!form) throw new Error('The push left no entry');
+      await settled();
+      navigator.subscribe(() => steps.push('close drawn'));
+      pop(form);
+      expect(form.open).toBe(false);
+      await awaiting;
+      await settled();
+      // History catching up may tell subscribers again later; the first word is the result.
+      expect(steps.slice(0, 2)).toEqual(['result true', 'close drawn']);
+    });
+  }
+
   it('without the Navigation API, a screen closing itself still goes back one entry', async () => {
     const { open, shown } = start([null], false);
     const form = open('booking form', page);

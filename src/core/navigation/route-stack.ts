@@ -96,7 +96,10 @@ export function createRouteStack(listener: StackListener): RouteStack {
     close(route, result);
     if (options?.afterWork) listener.closedAfterWork();
     else listener.changed();
-    changed();
+    // The screen that awaits the result takes its next step first (the day list's reload sends
+    // its statement), and the close is drawn after it, in the same task: the worker runs that
+    // statement while the main thread draws the exit, instead of waiting behind it.
+    queueMicrotask(changed);
   }
 
   const root: RouteHandle<never> = {
