@@ -1,5 +1,6 @@
 import { Slide } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { useRoute } from './navigation-context';
 import './page-route.css';
 import { useRouteLayer } from './route-focus';
@@ -19,16 +20,37 @@ export function PageRoute({
 }) {
   const route = useRoute();
   const { ref, layerProps } = useRouteLayer(route);
+  const { transitions } = useTheme();
+  const page = useRef<HTMLDivElement | null>(null);
+  const pageRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      page.current = node;
+      ref(node);
+    },
+    [ref],
+  );
+
+  // The toolkit's slide measures the page (a forced style and layout pass of the whole document)
+  // before it starts an exit, in the same task that sends the screen below its reload. A page
+  // fills the screen, so where it leaves to is known without measuring: its own width to the
+  // right, with the toolkit's exit timing and curve, and it is done when that time is up.
+  useLayoutEffect(() => {
+    const node = page.current;
+    if (route.open || node === null) return;
+    const duration = transitions.duration.leavingScreen;
+    node.style.transition = transitions.create('transform', {
+      duration,
+      easing: transitions.easing.sharp,
+    });
+    node.style.transform = 'translateX(100%)';
+    const done = setTimeout(route.exited, duration);
+    return () => clearTimeout(done);
+  }, [route, route.open, transitions]);
+
   return (
-    <Slide
-      direction="left"
-      in={route.open}
-      appear
-      mountOnEnter
-      unmountOnExit
-      onExited={route.exited}
-    >
-      <div ref={ref} {...layerProps} className="page-route">
+    // Always "in": the exit above is the page's own.
+    <Slide direction="left" in appear>
+      <div ref={pageRef} {...layerProps} className="page-route">
         {appBar}
         <main className="page-route__main" aria-label={label}>
           {children}
