@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { useNavigator } from './navigation-context';
 import type { RouteHandle } from './navigator';
 
@@ -13,24 +13,32 @@ export interface PopupRoute {
  * A popup that its owner draws in place (a menu, a select's list) and that sits on the
  * navigation stack like a dialog, so the phone's back action closes it and nothing below it.
  * Drive the popup's controlled `open` with `open`, and close it only through `close`.
+ *
+ * Every card of a day carries one, and a day switch builds and drops a couple of dozen of them
+ * in the task that draws the new list: so the owner watches the stack only while its popup is
+ * open, from `show` until the close is heard, and holds no subscription of its own otherwise.
  */
 export function usePopupRoute(): PopupRoute {
   const navigator = useNavigator();
-  // The ref answers a second `show` of the same tap; the state draws the owner again.
+  // The ref answers a second `show` of the same tap; a redraw shows the change.
   const handleRef = useRef<RouteHandle | null>(null);
-  const [handle, setHandle] = useState<RouteHandle | null>(null);
-  const isOpen = () => handle?.open ?? false;
-  const open = useSyncExternalStore(navigator.subscribe, isOpen, isOpen);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   // An owner that goes away (its card deleted, its screen closed) takes its popup along.
-  useEffect(() => () => handle?.pop(), [handle]);
+  useEffect(() => () => handleRef.current?.pop(), []);
 
   return {
-    open,
+    open: handleRef.current?.open ?? false,
     show() {
       if (handleRef.current?.open) return;
-      handleRef.current = navigator.openPopup();
-      setHandle(handleRef.current);
+      const handle = navigator.openPopup();
+      handleRef.current = handle;
+      const unsubscribe = navigator.subscribe(() => {
+        if (handle.open) return;
+        unsubscribe();
+        redraw();
+      });
+      redraw();
     },
     close() {
       handleRef.current?.pop();
