@@ -1,5 +1,5 @@
 import { isSameDay } from 'date-fns';
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../core/format/currency-text';
 import { useNavigator, useRoute } from '../../core/navigation/navigation-context';
@@ -145,10 +145,10 @@ export function CalendarHomeScreen() {
     if (appointment !== undefined) void sendWhatsAppReminder(appointment);
   });
 
-  // The bar and the floating button read nothing that changes: made once, so the renders of a
-  // day switch or a reload (the selection, the loading state, the answer) leave them as drawn.
-  const appBar = useMemo(
-    () => (
+  return (
+    // On a short screen the calendar and the header leave the list no room: the whole screen
+    // scrolls instead, the list with it.
+    <div className="home-screen" ref={screenRef}>
       <PlainAppBar
         title="📅 CitarelApp"
         end={
@@ -181,31 +181,6 @@ export function CalendarHomeScreen() {
           </>
         }
       />
-    ),
-    [navigator, route],
-  );
-  const newAppointmentButton = useMemo(
-    () => (
-      <CornerFab
-        ref={newAppointmentRef}
-        placement="screen"
-        variant="extended"
-        // The form's code starts on its way as the finger lands, ahead of the click.
-        onPointerDown={() => void CreateAppointmentScreen.preload().catch(() => undefined)}
-        onClick={() => void openBookingForm()}
-      >
-        <PlainIcon path={addIconPath} className="home-fab__icon" />
-        <span className="home-fab__label">Nuevo Turno</span>
-      </CornerFab>
-    ),
-    [openBookingForm],
-  );
-
-  return (
-    // On a short screen the calendar and the header leave the list no room: the whole screen
-    // scrolls instead, the list with it.
-    <div className="home-screen" ref={screenRef}>
-      {appBar}
       {/* The screen's content as its main landmark; it adds no box of its own to the layout. */}
       <main className="home-main" aria-label="Agenda">
         <WeekCalendar
@@ -228,7 +203,17 @@ export function CalendarHomeScreen() {
           onMenuAction={onCardMenuAction}
           onReminder={onCardReminder}
         />
-        {newAppointmentButton}
+        <CornerFab
+          ref={newAppointmentRef}
+          placement="screen"
+          variant="extended"
+          // The form's code starts on its way as the finger lands, ahead of the click.
+          onPointerDown={() => void CreateAppointmentScreen.preload().catch(() => undefined)}
+          onClick={() => void openBookingForm()}
+        >
+          <PlainIcon path={addIconPath} className="home-fab__icon" />
+          <span className="home-fab__label">Nuevo Turno</span>
+        </CornerFab>
         <UnseenWarmUp drawing={BookingFormWarmUp} ready={!isLoading} />
       </main>
     </div>
