@@ -57,7 +57,7 @@ function drawOwners(navigator: Navigator, shown = names) {
 }
 
 const expanded = (name: string) =>
-  screen.getByRole('button', { name, exact: true }).getAttribute('aria-expanded');
+  screen.getByRole('button', { name }).getAttribute('aria-expanded');
 
 describe('a popup on the navigation stack', () => {
   const closes = [
@@ -73,7 +73,7 @@ describe('a popup on the navigation stack', () => {
       drawOwners(navigator);
       expect(listening()).toBe(0);
 
-      fireEvent.click(screen.getByRole('button', { name: 'card 3', exact: true }));
+      fireEvent.click(screen.getByRole('button', { name: 'card 3' }));
       expect(expanded('card 3')).toBe('true');
       expect(expanded('card 4')).toBe('false');
       expect(listening()).toBe(1);
@@ -85,7 +85,7 @@ describe('a popup on the navigation stack', () => {
       expect(navigator.entries().filter((entry) => entry.handle.open)).toHaveLength(0);
 
       // And it opens again.
-      fireEvent.click(screen.getByRole('button', { name: 'card 3', exact: true }));
+      fireEvent.click(screen.getByRole('button', { name: 'card 3' }));
       expect(expanded('card 3')).toBe('true');
     });
   }
@@ -93,7 +93,7 @@ describe('a popup on the navigation stack', () => {
   it('goes with its owner: an owner dropped while its popup is open closes it', async () => {
     const { navigator, listening } = watchedNavigator();
     const { rerender } = drawOwners(navigator);
-    fireEvent.click(screen.getByRole('button', { name: 'card 7', exact: true }));
+    fireEvent.click(screen.getByRole('button', { name: 'card 7' }));
     expect(navigator.entries().filter((entry) => entry.handle.open)).toHaveLength(1);
 
     await act(async () =>
@@ -114,7 +114,7 @@ describe('a popup on the navigation stack', () => {
   it('a second show of the same tap opens one popup', () => {
     const { navigator } = watchedNavigator();
     drawOwners(navigator, ['card 1']);
-    const button = screen.getByRole('button', { name: 'card 1', exact: true });
+    const button = screen.getByRole('button', { name: 'card 1' });
     fireEvent.click(button);
     fireEvent.click(button);
     expect(navigator.entries().filter((entry) => entry.handle.open)).toHaveLength(1);
