@@ -1,8 +1,9 @@
-import { ContentCutRounded } from '@mui/icons-material';
 import { InputAdornment, MenuItem, TextField } from '@mui/material';
 import { usePopupRoute } from '../../core/navigation/popup-route';
+import { PlainIcon } from '../../core/ui/plain-icon';
 import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
+import { serviceIconPath } from './form-icons';
 import { serviceEntryDetails } from './service-entry-text';
 import './service-select.css';
 
@@ -41,7 +42,7 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <ContentCutRounded />
+              <PlainIcon path={serviceIconPath} />
             </InputAdornment>
           ),
         },
