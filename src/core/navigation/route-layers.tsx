@@ -2,13 +2,11 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { RouteContext } from './navigation-context';
 import type { Navigator } from './navigator';
 import { routeLayerAttribute } from './route-focus';
-import { useAfterFirstPaint } from './use-after-first-paint';
 
 /**
  * Draws the root screen and every route above it, each in its own route. Covered layers stay
  * mounted, so a screen keeps its state while a page lies on top of it, but they are made inert
- * so neither focus nor a screen reader wanders into them; the root screen from the frame after
- * the page's first.
+ * so neither focus nor a screen reader wanders into them.
  */
 export function RouteLayers({
   navigator,
@@ -19,16 +17,12 @@ export function RouteLayers({
 }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.entries, navigator.entries);
   const topPageIndex = entries.findLastIndex((e) => e.handle.open && e.options.kind === 'page');
-  // The opening page is drawn first and the screen under it made inert in the frame after: the
-  // page takes the focus as it is drawn, so only a tap within that one frame still meets the
-  // screen below.
-  const rootCovered = useAfterFirstPaint(topPageIndex >= 0);
 
   return (
     <>
       <RouteContext.Provider value={navigator.root}>
         <div
-          inert={rootCovered}
+          inert={topPageIndex >= 0}
           {...{ [routeLayerAttribute]: navigator.root.id }}
           style={{ height: '100%' }}
         >
