@@ -1,8 +1,9 @@
-import { NotesRounded, PersonRounded, PhoneRounded } from '@mui/icons-material';
 import { InputAdornment, TextField } from '@mui/material';
 import { memo, type ReactNode } from 'react';
+import { PlainIcon } from '../../core/ui/plain-icon';
 import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
+import { notesIconPath, personIconPath, phoneIconPath } from './form-icons';
 import { ServiceSelect } from './service-select';
 import { StartTimeTile } from './start-time-tile';
 import type { TimeOfDay } from './time-of-day';
@@ -52,7 +53,7 @@ export const BookingFields = memo(function BookingFields({
         value={name}
         onChange={(event) => onName(event.target.value)}
         fullWidth
-        slotProps={leadingIcon(<PersonRounded />)}
+        slotProps={leadingIcon(<PlainIcon path={personIconPath} />)}
       />
       <TextField
         label="WhatsApp / Teléfono"
@@ -61,7 +62,7 @@ export const BookingFields = memo(function BookingFields({
         onChange={(event) => onPhone(event.target.value)}
         fullWidth
         slotProps={{
-          ...leadingIcon(<PhoneRounded />),
+          ...leadingIcon(<PlainIcon path={phoneIconPath} />),
           htmlInput: { inputMode: 'tel' },
         }}
       />
@@ -79,7 +80,7 @@ export const BookingFields = memo(function BookingFields({
         fullWidth
         slotProps={{
           input: {
-            ...leadingIcon(<NotesRounded />).input,
+            ...leadingIcon(<PlainIcon path={notesIconPath} />).input,
             // A plain textarea of two rows: the self-sizing one measures the page's layout
             // on every drawing of the form, and two fixed rows never need it.
             inputComponent: 'textarea',

@@ -1,7 +1,8 @@
-import { CheckCircleRounded } from '@mui/icons-material';
 import { Button } from '@mui/material';
 import { memo } from 'react';
 import { rem } from '../../core/theme/text-size';
+import { PlainIcon } from '../../core/ui/plain-icon';
+import { confirmIconPath } from './form-icons';
 
 /** The form's save button; while a save runs it says so and takes no taps. */
 export const ConfirmBookingButton = memo(function ConfirmBookingButton({
@@ -25,7 +26,7 @@ export const ConfirmBookingButton = memo(function ConfirmBookingButton({
       // save could start, and the form closes once saved anyway.
       onMouseDown={(event) => event.preventDefault()}
       onClick={onConfirm}
-      startIcon={<CheckCircleRounded />}
+      startIcon={<PlainIcon path={confirmIconPath} />}
       // White on indigo reaches the contrast of large text only: 14 pt bold and up.
       sx={{
         color: 'common.white',

@@ -1,8 +1,10 @@
-import { ContentCutRounded } from '@mui/icons-material';
 import { InputAdornment, MenuItem, TextField } from '@mui/material';
+import { type SyntheticEvent, useEffect, useState } from 'react';
 import { usePopupRoute } from '../../core/navigation/popup-route';
+import { PlainIcon } from '../../core/ui/plain-icon';
 import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
+import { serviceIconPath } from './form-icons';
 import { serviceEntryDetails } from './service-entry-text';
 import './service-select.css';
 
@@ -18,6 +20,7 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
   const selectedIndex = selected === null ? -1 : services.indexOf(selected);
   // The list is on the navigation stack, so the back action closes it and keeps the form.
   const list = usePopupRoute();
+  const menuWidth = useMenuWidth(list.open);
   return (
     <TextField
       select
@@ -37,11 +40,23 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
         },
       }}
       slotProps={{
-        select: { open: list.open, onOpen: list.show, onClose: list.close },
+        select: {
+          open: list.open,
+          onOpen: (event) => {
+            menuWidth.measure(event);
+            list.show();
+          },
+          onClose: list.close,
+          // The list is as wide as the field, as the toolkit makes it; measured here while it is
+          // open, since with an `open` of ours the toolkit reads the field's width on every
+          // drawing of the form, and each read lays the page out ahead of its frame.
+          autoWidth: true,
+          MenuProps: { slotProps: { paper: { style: { minWidth: menuWidth.width } } } },
+        },
         input: {
           startAdornment: (
             <InputAdornment position="start">
-              <ContentCutRounded />
+              <PlainIcon path={serviceIconPath} />
             </InputAdornment>
           ),
         },
@@ -61,4 +76,26 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
       ))}
     </TextField>
   );
+}
+
+/** The field's width for its list: taken as the list opens, and followed while it is open. */
+function useMenuWidth(open: boolean) {
+  const [field, setField] = useState<HTMLElement | null>(null);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (!open || field === null) return;
+    const observer = new ResizeObserver(() => setWidth(field.clientWidth));
+    observer.observe(field);
+    return () => observer.disconnect();
+  }, [open, field]);
+  return {
+    width,
+    /** Told the event that opens the list, on the select's button inside the field. */
+    measure(event: SyntheticEvent) {
+      const field = event.currentTarget.parentElement;
+      if (field === null) return;
+      setField(field);
+      setWidth(field.clientWidth);
+    },
+  };
 }

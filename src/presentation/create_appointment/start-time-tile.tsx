@@ -1,6 +1,7 @@
-import { AccessTimeRounded, EditCalendarRounded } from '@mui/icons-material';
 import { ListItemButton } from '@mui/material';
 import { formatShortTimeOfDay } from '../../core/format/date-time-patterns';
+import { PlainIcon } from '../../core/ui/plain-icon';
+import { clockIconPath, editTimeIconPath } from './form-icons';
 import type { TimeOfDay } from './time-of-day';
 import './start-time-tile.css';
 
@@ -21,13 +22,13 @@ export function StartTimeTile({ time, onPick }: { time: TimeOfDay; onPick: () =>
       }}
     >
       <div className="start-time-tile__icon">
-        <AccessTimeRounded />
+        <PlainIcon path={clockIconPath} />
       </div>
       <div className="start-time-tile__text">
         <span className="start-time-tile__title">Hora de inicio</span>
         <p className="start-time-tile__time">{formatShortTimeOfDay(time.hour, time.minute)}</p>
       </div>
-      <EditCalendarRounded className="start-time-tile__edit" />
+      <PlainIcon path={editTimeIconPath} className="start-time-tile__edit" />
     </ListItemButton>
   );
 }
