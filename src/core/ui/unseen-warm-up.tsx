@@ -34,19 +34,22 @@ export function UnseenWarmUp({
   const [drawing, setDrawing] = useState(false);
   useEffect(() => {
     if (!ready || warmedUp.has(Drawing)) return;
+    // Fetched from an idle moment too: asked for in the commit that made it ready (the first
+    // list's), the fetch would add its preload links to the page before that list is painted.
     // Drawn only once its code is here: a drawing that suspended would hold a low-priority
     // render open beside whatever else the page loads meanwhile (the first hint's popup).
-    let idle: number | undefined;
     let cancelled = false;
-    Drawing.preload().then(
-      () => {
-        if (!cancelled) idle = requestIdleCallback(() => startTransition(() => setDrawing(true)));
-      },
-      () => {},
-    );
+    let idle = requestIdleCallback(() => {
+      Drawing.preload().then(
+        () => {
+          if (!cancelled) idle = requestIdleCallback(() => startTransition(() => setDrawing(true)));
+        },
+        () => {},
+      );
+    });
     return () => {
       cancelled = true;
-      if (idle !== undefined) cancelIdleCallback(idle);
+      cancelIdleCallback(idle);
     };
   }, [ready, Drawing]);
   const done = useCallback(() => {
