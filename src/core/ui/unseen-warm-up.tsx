@@ -34,22 +34,29 @@ export function UnseenWarmUp({
   const [drawing, setDrawing] = useState(false);
   useEffect(() => {
     if (!ready || warmedUp.has(Drawing)) return;
-    // Fetched from an idle moment too: asked for in the commit that made it ready (the first
-    // list's), the fetch would add its preload links to the page before that list is painted.
+    // Fetched once the frame that made it ready (the first list's) is drawn: asked for in that
+    // commit, the fetch would add its preload links to the page before the list is painted.
     // Drawn only once its code is here: a drawing that suspended would hold a low-priority
     // render open beside whatever else the page loads meanwhile (the first hint's popup).
     let cancelled = false;
-    let idle = requestIdleCallback(() => {
-      Drawing.preload().then(
-        () => {
-          if (!cancelled) idle = requestIdleCallback(() => startTransition(() => setDrawing(true)));
-        },
-        () => {},
-      );
+    let fetchAt: ReturnType<typeof setTimeout> | undefined;
+    let idle: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      fetchAt = setTimeout(() => {
+        Drawing.preload().then(
+          () => {
+            if (!cancelled)
+              idle = requestIdleCallback(() => startTransition(() => setDrawing(true)));
+          },
+          () => {},
+        );
+      });
     });
     return () => {
       cancelled = true;
-      cancelIdleCallback(idle);
+      cancelAnimationFrame(frame);
+      clearTimeout(fetchAt);
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [ready, Drawing]);
   const done = useCallback(() => {
