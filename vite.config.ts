@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintsPlugin } from './build/compile-hints-plugin.ts';
+import { earlyWorkerPlugin } from './build/early-worker-plugin.ts';
 import { firstScreenShellPlugin } from './build/first-screen-shell-plugin.ts';
 import { preloadViewPlugin } from './build/preload-view-plugin.ts';
 import { unusedSqliteProxyPlugin } from './build/unused-sqlite-proxy-plugin.ts';
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => {
       firstScreenShellPlugin(import.meta.dirname),
       preloadViewPlugin(),
       compileHintsPlugin(),
+      earlyWorkerPlugin(),
       unusedSqliteProxyPlugin(),
       VitePWA({
         // The worker is our own (build/sw.js); the plugin bundles it with Workbox and

@@ -1,33 +1,48 @@
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+import { builtPagePlugin } from './built-page-plugin.ts';
 import { viewChunkOf } from './view-chunk.ts';
 
 const name = 'citarelapp-preload-view';
 
-/**
- * The entry is small and starts the store before it asks for the view layer. This adds a
- * modulepreload of the view layer's chunk to the page, so its fetch starts beside the entry's
- * instead of after the entry has run.
- */
-export function preloadViewPlugin(): Plugin {
-  let base = '/';
-  return {
-    name,
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const chunk = viewChunkOf(context.bundle ?? {}, name);
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
-      },
-    },
+/** The chunk and every chunk it imports statically, in import order, each once. */
+function staticGraph(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle) {
+  const graph = new Map<string, Rolldown.OutputChunk>();
+  const visit = (next: Rolldown.OutputChunk): void => {
+    if (graph.has(next.fileName)) return;
+    graph.set(next.fileName, next);
+    for (const imported of next.imports) {
+      const output = bundle[imported];
+      if (output?.type === 'chunk') visit(output);
+    }
   };
+  visit(chunk);
+  return [...graph.values()];
 }
+
+/**
+ * The entry is small and starts the store before it asks for the view layer. This adds to the
+ * page a modulepreload of the view layer's chunk and of the chunks it imports, and a preload of
+ * their stylesheets, so all of it is fetched beside the entry instead of after the entry has run:
+ * the import waits for every one of them before the view layer's code may run. The stylesheets
+ * are only fetched here, not applied, so they hold back no paint of the page's static frame.
+ */
+export const preloadViewPlugin = (): Plugin =>
+  builtPagePlugin(name, ({ html, bundle, base }) => {
+    const tags: HtmlTagDescriptor[] = [];
+    // What the page links already (the entry's own graph) is not asked for twice.
+    const add = (rel: string, fileName: string, as?: string): void => {
+      const href = `${base}${fileName}`;
+      const linked = html.includes(`href="${href}"`) || html.includes(`src="${href}"`);
+      if (linked || tags.some((tag) => tag.attrs?.href === href)) return;
+      tags.push({
+        tag: 'link',
+        attrs: { rel, ...(as === undefined ? {} : { as }), crossorigin: true, href },
+        injectTo: 'head',
+      });
+    };
+    for (const chunk of staticGraph(viewChunkOf(bundle, name), bundle)) {
+      add('modulepreload', chunk.fileName);
+      for (const css of chunk.viteMetadata?.importedCss ?? []) add('preload', css, 'style');
+    }
+    return tags;
+  });

@@ -76,3 +76,45 @@ describe('the plugins that tune the view layer’s chunk', () => {
     );
   });
 });
+
+it('preloads what the view layer’s chunk waits for: the chunks it imports and its stylesheets', async () => {
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><head></head><body><script type="module" src="./main.js"></script></body></html>',
+  );
+  // A module shared with a screen fetched later comes out as a chunk of its own.
+  writeFileSync(
+    join(root, 'main.js'),
+    `import('./${viewChunkName}.js').then((m) => m.show()); addEventListener('click', () => import('./later.js'));`,
+  );
+  writeFileSync(join(root, 'shared.js'), 'export const shared = () => 1;');
+  writeFileSync(join(root, 'view.css'), '.view { color: red; }');
+  writeFileSync(join(root, 'later.js'), "import { shared } from './shared.js'; export { shared };");
+  writeFileSync(
+    join(root, `${viewChunkName}.js`),
+    "import './view.css'; import { shared } from './shared.js'; export const show = () => shared();",
+  );
+  const output = (await build({
+    configFile: false,
+    root,
+    base: './',
+    logLevel: 'silent',
+    plugins: [preloadViewPlugin()],
+    build: {
+      write: false,
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        output: { chunkFileNames: 'assets/[name].js', assetFileNames: 'assets/[name][extname]' },
+      },
+    },
+  })) as Rolldown.RolldownOutput;
+  const page = file(output, 'index.html');
+  for (const link of [
+    `<link rel="modulepreload" crossorigin href="./assets/${viewChunkName}.js">`,
+    '<link rel="modulepreload" crossorigin href="./assets/shared.js">',
+    `<link rel="preload" as="style" crossorigin href="./assets/${viewChunkName}.css">`,
+  ])
+    expect(page).toContain(link);
+  // A screen the view fetches later is not the first screen's to wait for.
+  expect(page).not.toContain('later.js');
+});

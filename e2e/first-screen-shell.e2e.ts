@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, guardLoopback, test } from './fixtures';
 import { HomePage } from './pages/home-page';
+import { holdEntry } from './support/held-entry';
 import {
   applyTextSize,
   contextOptions,
@@ -47,14 +48,7 @@ for (const size of sizes) {
     await applyTextSize(context, size);
     const page = await context.newPage();
     // The app's entry is held back: what shows meanwhile is the page alone.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/assets\/main\.js$/, async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const release = await holdEntry(page);
     await page.addInitScript(() => {
       const shifts: number[] = [];
       new PerformanceObserver((list) => {

@@ -11,10 +11,11 @@ import { databaseFactorySlot } from './platform/sqlite/sqlite-bridge';
 import { webDatabaseFactory } from './platform/sqlite/web-database-factory';
 import type { ViewChunkImport } from './view-chunk';
 
-// The entry is kept small on purpose: it installs the bridges and sets the
-// store opening (worker, wasm, open sequence, today's day query) before the
-// view layer's code has even arrived, then fetches and starts the view layer.
-// The home screen's first load picks up that answer.
+// The entry is kept small on purpose: it installs the bridges and sends the
+// store's open sequence and today's day query (to the worker the page started
+// with its first script, its engine already starting) before the view layer's
+// code has even arrived, then fetches and starts the view layer. The home
+// screen's first load picks up that answer.
 
 /** Each bridge registers on its own; one failing must not keep the app from starting. */
 function register(bridgeName: string, install: () => void): void {

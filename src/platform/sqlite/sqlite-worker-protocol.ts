@@ -6,6 +6,20 @@ export const webDatabasesDirectory = '/databases';
 /** Held by the worker of the one tab that owns the database files, until that worker ends. */
 export const databaseOwnerLockName = 'citarelapp-databases-owner';
 
+/**
+ * The worker as the page started it, before any module of the app had arrived: the worker
+ * starts its engine at once, so the wasm and the pool are ready sooner. The bridge takes it
+ * over at its first request with what it said meanwhile, or starts its own if it failed to load.
+ */
+export interface EarlyWorker {
+  readonly worker: Worker;
+  readonly replies: WorkerReply[];
+  failed: boolean;
+}
+
+/** Where on the page's global object the early worker waits for the bridge. */
+export const earlyWorkerKey = 'citarelappEarlyWorker';
+
 export type WorkerRequest =
   | {
       readonly id: number;

@@ -269,6 +269,16 @@ async function failureAfterCheck(error: unknown): Promise<WorkerReply & { kind: 
   return { kind: 'failed', id: 0, ...storageClearedFailure };
 }
 
+// The engine starts with the worker, as the first job of the queue: whoever started the worker
+// asks for the store next, and a page that starts it early gains the wasm and the pool ready by
+// then. A failure here is left for the first request, which starts the engine again and says why.
+queue = queue
+  .then(() => startEngine())
+  .then(
+    () => undefined,
+    () => undefined,
+  );
+
 scope.onmessage = (event) => {
   const request = event.data;
   queue = queue.then(async () => {

@@ -10,6 +10,8 @@ import {
   singleInstanceOpener,
 } from './sqlite-bridge';
 import {
+  type EarlyWorker,
+  earlyWorkerKey,
   type WorkerReply,
   type WorkerRequest,
   webDatabasesDirectory,
@@ -65,10 +67,26 @@ function receive(reply: WorkerReply): void {
   } else entry.resolve(reply);
 }
 
-// Started at the first open, not at start-up: the store opens lazily.
+/** The worker the page started ahead of the app, taken once; null if none, or if it failed to load. */
+function takeEarlyWorker(): EarlyWorker | null {
+  const page = globalThis as { [earlyWorkerKey]?: EarlyWorker };
+  const early = page[earlyWorkerKey] ?? null;
+  delete page[earlyWorkerKey];
+  if (early?.failed) {
+    // Like a worker of this bridge's own that never loaded: a new one is started instead.
+    early.worker.terminate();
+    return null;
+  }
+  return early;
+}
+
+// Started at the first open, not at start-up: the store opens lazily. The page may have started
+// it already.
 function currentWorker(): Worker {
   if (worker) return worker;
-  const started = new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
+  const early = takeEarlyWorker();
+  const started =
+    early?.worker ?? new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module' });
   started.onmessage = (event: MessageEvent<WorkerReply>) => receive(event.data);
   started.onerror = (event) => {
     event.preventDefault();
@@ -81,6 +99,7 @@ function currentWorker(): Worker {
   };
   worker = started;
   workerAnswered = false;
+  for (const reply of early?.replies ?? []) receive(reply);
   return started;
 }
 
