@@ -24,6 +24,7 @@ class FakeTab {
   private nextKey = 1;
   private readonly queue: { target: number; landed: () => void }[] = [];
   private readonly listeners: ((event: { state: unknown }) => void)[] = [];
+  private readonly leavingListeners: (() => void)[] = [];
   /** Every traversal that was asked for, by whom. */
   readonly traversals: string[] = [];
   /** When set, the app's traversals are answered but go nowhere. */
@@ -68,8 +69,12 @@ class FakeTab {
             },
           }
         : undefined,
-      addEventListener: (_type, listener) => {
-        tab.listeners.push(listener);
+      addEventListener: (
+        type: 'popstate' | 'beforeunload',
+        listener: (event: { state: unknown }) => void,
+      ) => {
+        if (type === 'beforeunload') tab.leavingListeners.push(() => listener({ state: null }));
+        else tab.listeners.push(listener);
       },
     };
   }
@@ -94,6 +99,11 @@ class FakeTab {
     this.traversals.push(by);
     if (target === this.aimedAt) return Promise.resolve();
     return new Promise((landed) => this.queue.push({ target, landed }));
+  }
+
+  /** A reload or an address typed: the page starts to leave and is still there for a while. */
+  startLeaving(): void {
+    for (const listener of this.leavingListeners) listener();
   }
 
   /** The phone's back action. */
@@ -458,6 +468,40 @@ describe('the history navigator', () => {
       tab.pressBack();
       tab.deliver();
       expect(tab.left).toBe(true);
+    });
+
+    it('a page that starts to leave during the wait is not cut off by a traversal of the app', async () => {
+      const { open, shown } = start([null], true, waitMs);
+      const form = open('booking form', page);
+      await settled();
+      form.pop(true, { afterWork: true });
+      await elapsed(waitMs / 2);
+      tab.startLeaving();
+      // The wait was up here, and the page is still leaving: no traversal starts.
+      await elapsed(waitMs * 0.75);
+      expect(tab.traversals).toEqual([]);
+      // A page that stays after all travels over the entry a wait later.
+      await elapsed(waitMs * 1.5);
+      expect(tab.traversals).toEqual(['app by key']);
+      tab.deliver();
+      await settled();
+      expect(shown()).toEqual([]);
+      expect(tab.depth).toBe(0);
+      expect(tab.left).toBe(false);
+    });
+
+    it('a page that starts to leave at rest changes nothing', async () => {
+      const { open } = start([null], true, waitMs);
+      const settings = open('settings', sheet);
+      await settled();
+      settings.pop();
+      await settled();
+      tab.deliver();
+      await settled();
+      tab.startLeaving();
+      await elapsed(waitMs * 2);
+      expect(tab.traversals).toEqual(['app by key']);
+      expect(tab.depth).toBe(0);
     });
 
     it('a route opened during the wait takes the entry over', async () => {

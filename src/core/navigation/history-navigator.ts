@@ -26,6 +26,8 @@ export function createHistoryNavigator(
     if (closes) stack.changed();
   });
 
+  history.onLeaving(() => sync.leaving());
+
   const { root, push, openPopup, popTop, entries, subscribe } = stack;
   return {
     root,

@@ -88,6 +88,18 @@ export class HistorySync {
     this.schedule();
   }
 
+  /**
+   * The page has started to leave for another document. A traversal of the app's own started now
+   * would cut that navigation off (a reload a moment after a booking would not happen), so an
+   * entry still waiting to be travelled over waits once more: by then the page has gone, or it
+   * has stayed and the entry is travelled over as before.
+   */
+  leaving(): void {
+    if (this.waiting === undefined) return;
+    this.closedAt = performance.now();
+    this.reconcile();
+  }
+
   /** A push or a close at a gesture: whatever back came before it has landed by now. */
   changed(): void {
     this.closedAt = Number.NEGATIVE_INFINITY;

@@ -1,5 +1,6 @@
 import { Slide } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { useRoute } from './navigation-context';
 import './page-route.css';
@@ -47,15 +48,22 @@ export function PageRoute({
     return () => clearTimeout(done);
   }, [route, route.open, transitions]);
 
+  // The screen under the page is not inert (see RouteLayers), so the Tab key is held within the
+  // page while it is the top layer: past its last control it comes back to its first. The page
+  // takes the focus itself as it opens and gives it back as it closes (useRouteLayer).
+  const isTop = useCallback(() => route.isTop, [route]);
+
   return (
-    // Always "in": the exit above is the page's own.
-    <Slide direction="left" in appear>
-      <div ref={pageRef} {...layerProps} className="page-route">
-        {appBar}
-        <main className="page-route__main" aria-label={label}>
-          {children}
-        </main>
-      </div>
-    </Slide>
+    <FocusTrap open={route.open} isEnabled={isTop} disableAutoFocus disableRestoreFocus>
+      {/* Always "in": the exit above is the page's own. */}
+      <Slide direction="left" in appear>
+        <div ref={pageRef} {...layerProps} className="page-route">
+          {appBar}
+          <main className="page-route__main" aria-label={label}>
+            {children}
+          </main>
+        </div>
+      </Slide>
+    </FocusTrap>
   );
 }

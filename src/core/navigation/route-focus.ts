@@ -54,8 +54,11 @@ function isOpenLayer(id: number | null): boolean {
   return id === 0 || (id !== null && openings.get(id)?.handle.open === true);
 }
 
-const isShown = (element: HTMLElement): boolean =>
-  element.isConnected && element.closest('[inert]') === null;
+/** Whether `element` lies in a layer that is covered or closing, or in an unseen drawing. */
+export const isOutOfReach = (element: Element): boolean =>
+  element.closest(`[inert], [${routeLayerAttribute}][aria-hidden="true"]`) !== null;
+
+const isShown = (element: HTMLElement): boolean => element.isConnected && !isOutOfReach(element);
 
 function focusWithin(layer: HTMLElement, target: HTMLElement | null): void {
   const chosen =

@@ -21,6 +21,11 @@ export interface SessionHistory {
   travelBack(steps: number): Promise<unknown> | undefined;
   /** Calls `listener` with the depth landed on after each traversal, the user's or the app's. */
   onLanded(listener: (depth: number) => void): void;
+  /**
+   * Calls `listener` when the page starts to leave for another document (a reload, an address
+   * typed, a link followed), while it is still there.
+   */
+  onLeaving(listener: () => void): void;
 }
 
 export const sessionHistorySlot = bridgeSlot<SessionHistory>('session history');

@@ -17,6 +17,7 @@ export interface SessionHistoryWindow {
       }
     | undefined;
   addEventListener(type: 'popstate', listener: (event: { readonly state: unknown }) => void): void;
+  addEventListener(type: 'beforeunload', listener: () => void): void;
 }
 
 const STATE_KEY = 'citarelDepth';
@@ -49,6 +50,10 @@ export function createWebSessionHistory(win: SessionHistoryWindow = window): Ses
     },
     onLanded(listener) {
       win.addEventListener('popstate', (event) => listener(depthOf(event.state)));
+    },
+    onLeaving(listener) {
+      // Nothing is asked of the user here, so the page stays fit for the back-forward cache.
+      win.addEventListener('beforeunload', () => listener());
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { FocusEvent, MouseEvent, PointerEvent } from 'react';
+import { isOutOfReach } from '../../navigation/route-focus';
 
 /** The one hint on screen: the element it explains and what it says. */
 export interface ShownHint {
@@ -21,7 +22,7 @@ const longPressed = new WeakSet<Element>();
 
 /** An anchor that left the page, was hidden or was covered by a screen above it takes its hint along. */
 const stillThere = (anchor: HTMLElement): boolean =>
-  anchor.isConnected && anchor.checkVisibility() && anchor.closest('[inert]') === null;
+  anchor.isConnected && anchor.checkVisibility() && !isOutOfReach(anchor);
 
 function publish(next: ShownHint | null): void {
   if (shown === next) return;
