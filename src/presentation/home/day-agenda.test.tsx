@@ -24,6 +24,9 @@ beforeAll(async () => {
     await DatabaseHelper.instance.insertAppointment(bookingAt(day, 9 + index, name));
   }
   appointments = await DatabaseHelper.instance.getAppointmentsForDay(dateOf(day));
+  // The menu's code is fetched on its first opening; loaded here, a busy machine's slow first
+  // import cannot outlast the wait for the menu.
+  await Promise.all([import('@mui/material/Menu'), import('@mui/material/MenuItem')]);
 });
 
 afterEach(cleanup);
