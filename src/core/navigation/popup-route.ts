@@ -14,9 +14,9 @@ export interface PopupRoute {
  * navigation stack like a dialog, so the phone's back action closes it and nothing below it.
  * Drive the popup's controlled `open` with `open`, and close it only through `close`.
  *
- * Every card of a day carries one, and a day switch builds and drops a couple of dozen of them
- * in the task that draws the new list: so the owner watches the stack only while its popup is
- * open, from `show` until the close is heard, and holds no subscription of its own otherwise.
+ * The owner watches the stack only while its popup is open, from `show` until the close is
+ * heard, and holds no subscription of its own otherwise: an owner drawn often and at rest (a
+ * select, a list's menu) costs nothing while closed.
  */
 export function usePopupRoute(): PopupRoute {
   const navigator = useNavigator();

@@ -6,6 +6,14 @@ import './plain-icon.css';
  * toolkit's icon components brings a styled wrapper.
  */
 export function PlainIcon({ path, className }: { path: string; className?: string }) {
+  return plainIcon(path, className);
+}
+
+/**
+ * The same drawing as an element, not a component: made once and shared, it adds no component
+ * to each card of a list, and a redraw that meets the very same element passes it by.
+ */
+export function plainIcon(path: string, className?: string) {
   return (
     <svg
       className={className === undefined ? 'plain-icon' : `plain-icon ${className}`}

@@ -1,12 +1,10 @@
-import { Suspense, useId, useState } from 'react';
-import { usePopupRoute } from '../../core/navigation/popup-route';
+import { Suspense } from 'react';
 import { lazyWithPreload } from '../../core/ui/lazy-with-preload';
-import { PlainIcon } from '../../core/ui/plain-icon';
 import {
   AppointmentStatus,
   type AppointmentStatusText,
 } from '../../data/models/appointment-status';
-import { menuIconPath, menuLabel } from './card-icons';
+import { type CardMenu, cardMenuButtonId } from './use-card-menu';
 
 // Fetched when a card's menu is first opened; the first screen needs none of the popup code.
 const Menu = lazyWithPreload(() => import('@mui/material/Menu'));
@@ -34,63 +32,40 @@ const ENTRIES: readonly { readonly action: AppointmentMenuAction; readonly label
 ];
 
 export interface AppointmentCardMenuProps {
-  appointmentId: number;
+  menu: CardMenu;
   onMenuAction: (id: number, action: AppointmentMenuAction) => void;
 }
 
-export function AppointmentCardMenu({ appointmentId, onMenuAction }: AppointmentCardMenuProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const buttonId = useId();
-  const menuId = useId();
-  // On the navigation stack, so the back action closes the menu and leaves the screen alone.
-  const popup = usePopupRoute();
-  const open = popup.open && anchor !== null;
-  // A day draws up to a couple of dozen cards; their menus are built on first use, not with the list.
-  const [used, setUsed] = useState(false);
-
+/** The day list's one card menu, hung from the button of the card that opened it. */
+export function AppointmentCardMenu({ menu, onMenuAction }: AppointmentCardMenuProps) {
+  const { menuId, openFor, last, close } = menu;
+  // Built on first use, not with the list.
+  if (last === null) return null;
   return (
-    <>
-      <button
-        type="button"
-        id={buttonId}
-        aria-label={menuLabel}
-        aria-haspopup="menu"
-        aria-controls={open ? menuId : undefined}
-        aria-expanded={open}
-        onClick={(event) => {
-          setUsed(true);
-          setAnchor(event.currentTarget);
-          popup.show();
-        }}
-        className="plain-button appointment-card__button press-feedback"
+    <Suspense fallback={null}>
+      <Menu
+        id={menuId}
+        anchorEl={last.anchor}
+        open={openFor !== null}
+        onClose={close}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ list: { 'aria-labelledby': cardMenuButtonId(menuId, last.id) } }}
       >
-        <PlainIcon path={menuIconPath} />
-      </button>
-      {used && (
-        <Suspense fallback={null}>
-          <Menu
-            id={menuId}
-            anchorEl={anchor}
-            open={open}
-            onClose={popup.close}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{ list: { 'aria-labelledby': buttonId } }}
+        {ENTRIES.map(({ action, label }) => (
+          <MenuItem
+            key={label}
+            onClick={() => {
+              // Read at the tap: the card the menu was opened for.
+              const id = openFor;
+              close();
+              if (id !== null) onMenuAction(id, action);
+            }}
           >
-            {ENTRIES.map(({ action, label }) => (
-              <MenuItem
-                key={label}
-                onClick={() => {
-                  popup.close();
-                  onMenuAction(appointmentId, action);
-                }}
-              >
-                {label}
-              </MenuItem>
-            ))}
-          </Menu>
-        </Suspense>
-      )}
-    </>
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </Suspense>
   );
 }

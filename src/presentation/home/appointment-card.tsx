@@ -1,24 +1,33 @@
 import { memo } from 'react';
 import { hintTriggerProps } from '../../core/ui/hint/hint-controller';
 import '../../core/ui/plain-button.css';
-import { PlainIcon } from '../../core/ui/plain-icon';
+import { plainIcon } from '../../core/ui/plain-icon';
 import '../../core/ui/press-feedback.css';
 import './appointment-card.css';
-import { AppointmentCardMenu, type AppointmentMenuAction } from './appointment-card-menu';
 import type { AppointmentCardView } from './appointment-card-view';
-import { reminderIconPath, reminderLabel } from './card-icons';
+import { menuIconPath, menuLabel, reminderIconPath, reminderLabel } from './card-icons';
+import { cardMenuButtonId } from './use-card-menu';
 
 export type { AppointmentMenuAction } from './appointment-card-menu';
 
 export interface AppointmentCardProps extends AppointmentCardView {
-  /** One for the whole list, told which card's menu was used. */
-  onMenuAction: (id: number, action: AppointmentMenuAction) => void;
+  /** The day list's one card menu: its id, and whether it is open for this card. */
+  menuId: string;
+  menuOpen: boolean;
+  /** One for the whole list, told which card's menu button was tapped. */
+  onMenu: (id: number, anchor: HTMLElement) => void;
   /** One for the whole list, told which card's reminder was tapped. */
   onReminder: (id: number) => void;
 }
 
 const reminderHint = hintTriggerProps(reminderLabel);
+const reminderIcon = plainIcon(reminderIconPath);
+const menuIcon = plainIcon(menuIconPath);
 
+/**
+ * One component of plain markup, with no state or effect of its own: a day switch mounts a
+ * screenful of these and drops the last day's in the task that draws the new list.
+ */
 function Card({
   id,
   clientName,
@@ -27,7 +36,9 @@ function Card({
   endText,
   priceText,
   cancelled,
-  onMenuAction,
+  menuId,
+  menuOpen,
+  onMenu,
   onReminder,
 }: AppointmentCardProps) {
   return (
@@ -57,9 +68,20 @@ function Card({
           {...reminderHint}
           onClick={() => onReminder(id)}
         >
-          <PlainIcon path={reminderIconPath} />
+          {reminderIcon}
         </button>
-        <AppointmentCardMenu appointmentId={id} onMenuAction={onMenuAction} />
+        <button
+          type="button"
+          id={cardMenuButtonId(menuId, id)}
+          aria-label={menuLabel}
+          aria-haspopup="menu"
+          aria-controls={menuOpen ? menuId : undefined}
+          aria-expanded={menuOpen}
+          onClick={(event) => onMenu(id, event.currentTarget)}
+          className="plain-button appointment-card__button press-feedback"
+        >
+          {menuIcon}
+        </button>
       </div>
     </article>
   );

@@ -3,10 +3,12 @@ import { PlainIcon } from '../../core/ui/plain-icon';
 import type { Appointment } from '../../data/models/appointment';
 import type { Stored } from '../../data/models/stored';
 import { AppointmentCard, type AppointmentMenuAction } from './appointment-card';
+import { AppointmentCardMenu } from './appointment-card-menu';
 import { appointmentCardView } from './appointment-card-view';
 import './day-agenda.css';
 import { emptyDayIconPath } from './home-icons';
 import { useAgendaList } from './use-agenda-list';
+import { useCardMenu } from './use-card-menu';
 import { useFocusThroughLoad } from './use-focus-through-load';
 
 interface DayAgendaProps {
@@ -35,6 +37,7 @@ export function DayAgenda({
 }: DayAgendaProps) {
   const { generation, built, listRef } = useAgendaList(appointments, entryKey);
   useFocusThroughLoad(listRef, isLoading);
+  const menu = useCardMenu(appointments, entryKey);
   const showList = appointments.length > 0;
   return (
     <div className="day-agenda">
@@ -51,7 +54,9 @@ export function DayAgenda({
               {index < built && (
                 <AppointmentCard
                   {...appointmentCardView(appointment, formatPrice)}
-                  onMenuAction={onMenuAction}
+                  menuId={menu.menuId}
+                  menuOpen={menu.openFor === appointment.id}
+                  onMenu={menu.show}
                   onReminder={onReminder}
                 />
               )}
@@ -59,6 +64,7 @@ export function DayAgenda({
           ))}
         </ul>
       )}
+      <AppointmentCardMenu menu={menu} onMenuAction={onMenuAction} />
       {isLoading && (
         <div className="day-agenda__loading">
           <CentredSpinner label="Cargando turnos" />
