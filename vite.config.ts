@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => {
       react(),
       firstScreenShellPlugin(import.meta.dirname),
       preloadViewPlugin(),
-      compileHintsPlugin(),
+      compileHintsPlugin({ fetchedAhead: ['create-appointment-screen'] }),
       earlyWorkerPlugin(),
       unusedSqliteProxyPlugin(),
       VitePWA({

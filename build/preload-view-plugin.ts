@@ -1,23 +1,8 @@
-import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { builtPagePlugin } from './built-page-plugin.ts';
-import { viewChunkOf } from './view-chunk.ts';
+import { staticGraph, viewChunkOf } from './view-chunk.ts';
 
 const name = 'citarelapp-preload-view';
-
-/** The chunk and every chunk it imports statically, in import order, each once. */
-function staticGraph(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle) {
-  const graph = new Map<string, Rolldown.OutputChunk>();
-  const visit = (next: Rolldown.OutputChunk): void => {
-    if (graph.has(next.fileName)) return;
-    graph.set(next.fileName, next);
-    for (const imported of next.imports) {
-      const output = bundle[imported];
-      if (output?.type === 'chunk') visit(output);
-    }
-  };
-  visit(chunk);
-  return [...graph.values()];
-}
 
 /**
  * The entry is small and starts the store before it asks for the view layer. This adds to the

@@ -118,3 +118,67 @@ it('preloads what the view layer’s chunk waits for: the chunks it imports and 
   // A screen the view fetches later is not the first screen's to wait for.
   expect(page).not.toContain('later.js');
 });
+
+it('marks a screen fetched ahead and what it alone imports for eager compiling, not the first screen’s graph', async () => {
+  writeFileSync(
+    join(root, 'index.html'),
+    '<!doctype html><html><head></head><body><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(
+    join(root, 'main.js'),
+    `import('./${viewChunkName}.js').then((m) => m.show()); addEventListener('click', () => import('./form.js')); addEventListener('keyup', () => import('./other.js'));`,
+  );
+  writeFileSync(join(root, 'shared.js'), 'export const shared = () => 1;');
+  writeFileSync(join(root, 'widgets.js'), 'export const widget = () => 2;');
+  writeFileSync(
+    join(root, `${viewChunkName}.js`),
+    "import { shared } from './shared.js'; export const show = () => shared();",
+  );
+  writeFileSync(
+    join(root, 'form.js'),
+    "import { shared } from './shared.js'; import { widget } from './widgets.js'; export const form = () => shared() + widget();",
+  );
+  writeFileSync(
+    join(root, 'other.js'),
+    "import { widget } from './widgets.js'; export const other = () => widget() + 3;",
+  );
+  const built = (fetchedAhead: string[]) =>
+    build({
+      configFile: false,
+      root,
+      base: './',
+      logLevel: 'silent',
+      plugins: [compileHintsPlugin({ fetchedAhead })],
+      build: {
+        write: false,
+        modulePreload: { polyfill: false },
+        rollupOptions: {
+          output: { chunkFileNames: 'assets/[name].js', entryFileNames: 'assets/[name].js' },
+        },
+      },
+    }) as Promise<Rolldown.RolldownOutput>;
+  const output = await built(['form']);
+  const entry = output.output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
+  const marked = (fileName: string) =>
+    file(output, fileName).startsWith('//# allFunctionsCalledOnLoad\n');
+  expect(
+    [
+      entry?.fileName ?? 'the entry',
+      `assets/${viewChunkName}.js`,
+      'assets/shared.js',
+      'assets/form.js',
+      'assets/widgets.js',
+      'assets/other.js',
+    ].map((name) => [name, marked(name)]),
+  ).toEqual([
+    [entry?.fileName, false],
+    [`assets/${viewChunkName}.js`, true],
+    ['assets/shared.js', false],
+    ['assets/form.js', true],
+    ['assets/widgets.js', true],
+    ['assets/other.js', false],
+  ]);
+  await expect(built(['missing-screen'])).rejects.toThrow(
+    "citarelapp-compile-hints: the bundle has no chunk named 'missing-screen' to mark.",
+  );
+});

@@ -17,3 +17,18 @@ export function viewChunkOf(
       `the entry's import of it and viewChunkName in src/view-chunk.ts must carry the same name.`,
   );
 }
+
+/** The chunk and every chunk it imports statically, in import order, each once. */
+export function staticGraph(chunk: Rolldown.OutputChunk, bundle: Rolldown.OutputBundle) {
+  const graph = new Map<string, Rolldown.OutputChunk>();
+  const visit = (next: Rolldown.OutputChunk): void => {
+    if (graph.has(next.fileName)) return;
+    graph.set(next.fileName, next);
+    for (const imported of next.imports) {
+      const output = bundle[imported];
+      if (output?.type === 'chunk') visit(output);
+    }
+  };
+  visit(chunk);
+  return [...graph.values()];
+}

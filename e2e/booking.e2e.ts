@@ -204,6 +204,35 @@ test('an overlap is refused until the appointment in the way is cancelled', asyn
   await expect(home.card('Luis Gómez').getByText('09:00 AM', { exact: true })).toBeVisible();
 });
 
+test('a tap on a text field, its label, or its frame beside the icon puts the caret in it; a tap on the icon does not', async ({
+  page,
+}) => {
+  const { form } = await openForm(page);
+  await expect(form.nameField).toBeFocused();
+  const fields = [
+    ['Nombre del Cliente *', form.nameField],
+    ['WhatsApp / Teléfono', form.phoneField],
+    ['Notas adicionales (opcional)', form.notesField],
+  ] as const;
+  for (const [label, field] of fields) {
+    const frame = form.frameOf(field);
+    const box = await frame.boundingBox();
+    if (box === null) throw new Error(`${label} has no frame on screen`);
+    // The frame's own padding, left of the icon.
+    await form.confirmButton.focus();
+    await page.touchscreen.tap(box.x + 6, box.y + box.height / 2);
+    await expect(field, `${label}: the frame's edge`).toBeFocused();
+    // The icon is a decoration: a tap on it does not reach the text.
+    await form.confirmButton.focus();
+    await frame.locator('svg').tap();
+    await expect(field, `${label}: the icon`).not.toBeFocused();
+    await form.screen.getByText(label, { exact: true }).first().tap();
+    await expect(field, `${label}: its label`).toBeFocused();
+    await field.fill(`${label} escrito`);
+    await expect(field).toHaveValue(`${label} escrito`);
+  }
+});
+
 test('a blank client name is refused with a snack bar and nothing is stored', async ({ page }) => {
   const { home, form } = await openForm(page);
   for (const name of ['', ' \u00a0\ufeff\u3000 ']) {

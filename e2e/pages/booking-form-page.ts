@@ -42,6 +42,11 @@ export class BookingFormPage {
     this.conflictDialog = page.getByRole('dialog', { name: 'Conflicto de Horario' });
   }
 
+  /** The outlined frame a text field sits in, with its icon and its notched outline. */
+  frameOf(field: Locator): Locator {
+    return field.locator('xpath=..');
+  }
+
   /** The bold start time under "Hora de inicio", such as "9:00 AM". */
   startTimeText(text: string): Locator {
     return this.startTimeTile.getByText(text, { exact: true });

@@ -32,7 +32,7 @@ export async function focusLook(page: Page): Promise<{ name: string; look: strin
       active.textContent?.trim().slice(0, 30) ??
       active.tagName;
     const frame = active
-      .closest('.MuiOutlinedInput-root, .MuiPickersOutlinedInput-root')
+      .closest('.outlined-field__frame, .MuiOutlinedInput-root, .MuiPickersOutlinedInput-root')
       ?.querySelector(':scope > fieldset');
     if (frame instanceof HTMLElement) {
       const style = getComputedStyle(frame);

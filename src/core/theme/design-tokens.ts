@@ -62,6 +62,8 @@ export const colors = {
     badge: white(0.1),
     /** Frame of a cancelled appointment: the toolkit's red, faded. */
     cancelled: 'rgba(244, 67, 54, 0.4)',
+    /** An outlined field's frame at rest, as the toolkit draws it on a dark ground. */
+    field: white(0.23),
   },
   fill: {
     /** Ground of the version badge. */
@@ -70,6 +72,8 @@ export const colors = {
     today: white(0.15),
     /** The sheet's drag bar and the empty day's icon. */
     handle: white(0.24),
+    /** Ground of a field the browser filled in, as the toolkit paints it on a dark ground. */
+    autofill: '#266798',
   },
   /** Icon colours that tell one kind of news from another: up to date, new version, offline, the maker. */
   accent: { blue: accentBlue, green: accentGreen, orange: accentOrange, purple: accentPurple },
@@ -176,6 +180,8 @@ export const mediaQueries = {
   wideScreen: '(min-width: 600px)',
   /** On its side the app bar is lower. */
   landscape: '(orientation: landscape)',
+  /** A touch screen: nothing hovers, so a hover look would stick after a tap. */
+  touchOnly: '(hover: none)',
 } as const;
 
 /** Container queries: what a part of the screen does with the room it gets. */

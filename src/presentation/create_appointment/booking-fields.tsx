@@ -1,16 +1,11 @@
-import { InputAdornment, TextField } from '@mui/material';
 import { memo, type ReactNode } from 'react';
-import { PlainIcon } from '../../core/ui/plain-icon';
+import { OutlinedField } from '../../core/ui/outlined-field';
 import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
 import { notesIconPath, personIconPath, phoneIconPath } from './form-icons';
 import { ServiceSelect } from './service-select';
 import { StartTimeTile } from './start-time-tile';
 import type { TimeOfDay } from './time-of-day';
-
-function leadingIcon(icon: ReactNode) {
-  return { input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } };
-}
 
 export interface BookingFieldsProps {
   name: string;
@@ -48,44 +43,32 @@ export const BookingFields = memo(function BookingFields({
 }: BookingFieldsProps) {
   return (
     <>
-      <TextField
+      <OutlinedField
         label="Nombre del Cliente *"
         value={name}
-        onChange={(event) => onName(event.target.value)}
-        fullWidth
-        slotProps={leadingIcon(<PlainIcon path={personIconPath} />)}
+        onChange={onName}
+        iconPath={personIconPath}
       />
-      <TextField
+      <OutlinedField
         label="WhatsApp / Teléfono"
         type="tel"
+        inputMode="tel"
         value={phone}
-        onChange={(event) => onPhone(event.target.value)}
-        fullWidth
-        slotProps={{
-          ...leadingIcon(<PlainIcon path={phoneIconPath} />),
-          htmlInput: { inputMode: 'tel' },
-        }}
+        onChange={onPhone}
+        iconPath={phoneIconPath}
       />
       {services.length > 0 && (
         <ServiceSelect services={services} selected={selectedService} onSelect={onSelectService} />
       )}
       <StartTimeTile time={startTime} onPick={onPickTime} />
       {afterStartTime}
-      <TextField
+      {/* Two fixed rows: a self-sizing area would measure the page's layout on every drawing. */}
+      <OutlinedField
         label="Notas adicionales (opcional)"
         value={notes}
-        onChange={(event) => onNotes(event.target.value)}
-        multiline
+        onChange={onNotes}
+        iconPath={notesIconPath}
         rows={2}
-        fullWidth
-        slotProps={{
-          input: {
-            ...leadingIcon(<PlainIcon path={notesIconPath} />).input,
-            // A plain textarea of two rows: the self-sizing one measures the page's layout
-            // on every drawing of the form, and two fixed rows never need it.
-            inputComponent: 'textarea',
-          },
-        }}
       />
     </>
   );
