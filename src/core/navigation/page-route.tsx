@@ -1,6 +1,7 @@
 import { Slide } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import { AppTheme } from '../theme/app-theme';
+import { ToolkitTheme } from '../theme/toolkit-theme';
 import { useRoute } from './navigation-context';
 import './page-route.css';
 import { useRouteLayer } from './route-focus';
@@ -20,7 +21,7 @@ export function PageRoute({
 }) {
   const route = useRoute();
   const { ref, layerProps } = useRouteLayer(route);
-  const { transitions } = useTheme();
+  const { transitions } = AppTheme.darkTheme;
   const page = useRef<HTMLDivElement | null>(null);
   const pageRef = useCallback(
     (node: HTMLDivElement | null) => {
@@ -48,14 +49,16 @@ export function PageRoute({
   }, [route, route.open, transitions]);
 
   return (
-    // Always "in": the exit above is the page's own.
-    <Slide direction="left" in appear>
-      <div ref={pageRef} {...layerProps} className="page-route">
-        {appBar}
-        <main className="page-route__main" aria-label={label}>
-          {children}
-        </main>
-      </div>
-    </Slide>
+    <ToolkitTheme>
+      {/* Always "in": the exit above is the page's own. */}
+      <Slide direction="left" in appear>
+        <div ref={pageRef} {...layerProps} className="page-route">
+          {appBar}
+          <main className="page-route__main" aria-label={label}>
+            {children}
+          </main>
+        </div>
+      </Slide>
+    </ToolkitTheme>
   );
 }

@@ -79,6 +79,8 @@ export const colors = {
    * cards and sheets and the indigo buttons alike.
    */
   focusRing: '#FFFFFF',
+  /** The ground of the extended floating button under a pointer that hovers: the toolkit's dark primary. */
+  primaryHover: 'rgb(69, 71, 168)',
   /** The primary seen through, for grounds and frames that carry it quietly. */
   tint: {
     /** The identity badge's ground. */
@@ -140,6 +142,16 @@ export const sizes = {
    * under the extended floating button, 16 px above the bottom edge and the gesture bar.
    */
   fabRoom: `calc(${fabHeight} + 48px + env(safe-area-inset-bottom))`,
+} as const;
+
+/**
+ * The toolkit's elevations, for the one plain part that floats: the home screen's extended
+ * floating button at rest (elevation 6) and pressed (12), as the toolkit's own button draws them.
+ */
+export const elevation = {
+  fab: '0px 3px 5px -1px rgba(0,0,0,0.2),0px 6px 10px 0px rgba(0,0,0,0.14),0px 1px 18px 0px rgba(0,0,0,0.12)',
+  fabPressed:
+    '0px 7px 8px -4px rgba(0,0,0,0.2),0px 12px 17px 2px rgba(0,0,0,0.14),0px 5px 22px 4px rgba(0,0,0,0.12)',
 } as const;
 
 /** The ring of keyboard focus (`colors.focusRing`), in px: its width and its gap to the control. */

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { RouteContext } from '../../core/navigation/navigation-context';
 import type { RouteHandle } from '../../core/navigation/navigator';
+import { ToolkitTheme } from '../../core/theme/toolkit-theme';
 import { PageAppBar } from '../../core/ui/page-app-bar';
 import { RippleWarmUp } from '../../core/ui/ripple-warm-up';
 import { UnseenDrawing } from '../../core/ui/unseen-drawing';
@@ -44,26 +45,28 @@ export default function BookingFormWarmUp({ onDone }: { onDone: () => void }) {
   const rippleDrawn = useCallback(() => setRippled(true), []);
   return (
     <UnseenDrawing onDone={rippled ? onDone : ignore}>
-      <RippleWarmUp onDrawn={rippleDrawn} />
-      <RouteContext.Provider value={unseenRoute}>
-        <PageAppBar title={screenTitle} />
-        <BookingFormColumn>
-          <BookingFields
-            name=""
-            phone=""
-            notes=""
-            onName={ignore}
-            onPhone={ignore}
-            onNotes={ignore}
-            services={sampleServices}
-            selectedService={sampleServices[0] ?? null}
-            onSelectService={ignore}
-            startTime={defaultStartTime}
-            onPickTime={ignore}
-          />
-          <ConfirmBookingButton saving={false} onConfirm={ignore} />
-        </BookingFormColumn>
-      </RouteContext.Provider>
+      <ToolkitTheme>
+        <RippleWarmUp onDrawn={rippleDrawn} />
+        <RouteContext.Provider value={unseenRoute}>
+          <PageAppBar title={screenTitle} />
+          <BookingFormColumn>
+            <BookingFields
+              name=""
+              phone=""
+              notes=""
+              onName={ignore}
+              onPhone={ignore}
+              onNotes={ignore}
+              services={sampleServices}
+              selectedService={sampleServices[0] ?? null}
+              onSelectService={ignore}
+              startTime={defaultStartTime}
+              onPickTime={ignore}
+            />
+            <ConfirmBookingButton saving={false} onConfirm={ignore} />
+          </BookingFormColumn>
+        </RouteContext.Provider>
+      </ToolkitTheme>
     </UnseenDrawing>
   );
 }
