@@ -36,8 +36,8 @@ const sampleServices: readonly Stored<ServiceItem>[] = [
  * The booking form's bar, fields and button drawn once where nobody sees them. The form's code is
  * fetched ahead of its first opening, yet that opening would still pay for running the toolkit's
  * text fields, select and buttons and writing their styles for the first time; done here, once the
- * first list is up, the first opening costs what a later one does. The press ripple of the tap
- * that opens it ("Nuevo Turno") is drawn here too, for the same reason.
+ * first list is up, the first opening costs what a later one does. The toolkit's press ripple,
+ * which the form's button shows on its first press, is drawn here too, for the same reason.
  */
 export default function BookingFormWarmUp({ onDone }: { onDone: () => void }) {
   // The drawing goes once the ripple is in too, a commit later in the same task.
