@@ -1,6 +1,12 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { THEME_ID, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppTheme } from './app-theme';
+
+// Handed over under the toolkit's own key, each layer's styles read the one theme object itself:
+// given the theme as it is, every provider would spread it into a copy of its own, and the
+// toolkit's styles, worked out once per theme object, would be worked out again in every layer
+// opened, the form's second opening as much as its first.
+let scopedTheme: { [THEME_ID]: typeof AppTheme.darkTheme } | undefined;
 
 /**
  * The app's one theme around what the toolkit draws. Not at the root: the first screen is plain,
@@ -9,5 +15,6 @@ import { AppTheme } from './app-theme';
  * the theme itself. One dark scheme and nothing to choose: no colour mode is kept or switched.
  */
 export function ToolkitTheme({ children }: { children: ReactNode }) {
-  return <ThemeProvider theme={AppTheme.darkTheme}>{children}</ThemeProvider>;
+  scopedTheme ??= { [THEME_ID]: AppTheme.darkTheme };
+  return <ThemeProvider theme={scopedTheme}>{children}</ThemeProvider>;
 }
