@@ -8,17 +8,18 @@ import { ToolkitTheme } from './toolkit-theme';
 
 afterEach(cleanup);
 
+// What the toolkit's own widgets are made of: a styled part, and the hook some of them read.
+const seen: unknown[] = [];
+const StyledPart = styled('div')(({ theme }) => {
+  seen.push(theme);
+  return { color: theme.palette.primary.main };
+});
+function Reader() {
+  seen.push(useTheme());
+  return null;
+}
+
 it('gives every layer, side by side or one inside another, the one theme object itself', () => {
-  const seen: unknown[] = [];
-  // What the toolkit's own widgets are made of: a styled part, and the hook some of them read.
-  const StyledPart = styled('div')(({ theme }) => {
-    seen.push(theme);
-    return { color: theme.palette.primary.main };
-  });
-  function Reader() {
-    seen.push(useTheme());
-    return null;
-  }
   render(
     <>
       <ToolkitTheme>
