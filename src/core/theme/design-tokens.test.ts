@@ -178,11 +178,15 @@ describe('the style props of the code', () => {
 
 // The home screen's floating button is drawn by a stylesheet, the services screen's by the
 // toolkit: both must look the same, so the plain one's values are the theme's own.
+/** A shadow's layers, as one text without the spaces a stylesheet writes after each comma. */
+const shadowOf = (layers: string | Readonly<Record<string, string>>): string =>
+  (typeof layers === 'string' ? layers : Object.values(layers).join(',')).replace(/,\s+/g, ',');
+
 describe("the plain floating button's tokens", () => {
   const theme = AppTheme.darkTheme;
   it.each([
-    ['its shadow at rest', elevation.fab, theme.shadows[6]],
-    ['its shadow while pressed', elevation.fabPressed, theme.shadows[12]],
+    ['its shadow at rest', shadowOf(elevation.fab), shadowOf(theme.shadows[6])],
+    ['its shadow while pressed', shadowOf(elevation.fabPressed), shadowOf(theme.shadows[12])],
     ['its ground under a hovering pointer', colors.primaryHover, theme.palette.primary.dark],
     ['its label', colors.onPrimary, theme.palette.primary.contrastText],
     ['its layer', layers.fab, theme.zIndex.fab],

@@ -149,9 +149,17 @@ export const sizes = {
  * floating button at rest (elevation 6) and pressed (12), as the toolkit's own button draws them.
  */
 export const elevation = {
-  fab: '0px 3px 5px -1px rgba(0,0,0,0.2),0px 6px 10px 0px rgba(0,0,0,0.14),0px 1px 18px 0px rgba(0,0,0,0.12)',
-  fabPressed:
-    '0px 7px 8px -4px rgba(0,0,0,0.2),0px 12px 17px 2px rgba(0,0,0,0.14),0px 5px 22px 4px rgba(0,0,0,0.12)',
+  // Each of the toolkit's shadows, its three layers in its own order.
+  fab: {
+    umbra: '0px 3px 5px -1px rgba(0, 0, 0, 0.2)',
+    penumbra: '0px 6px 10px 0px rgba(0, 0, 0, 0.14)',
+    ambient: '0px 1px 18px 0px rgba(0, 0, 0, 0.12)',
+  },
+  fabPressed: {
+    umbra: '0px 7px 8px -4px rgba(0, 0, 0, 0.2)',
+    penumbra: '0px 12px 17px 2px rgba(0, 0, 0, 0.14)',
+    ambient: '0px 5px 22px 4px rgba(0, 0, 0, 0.12)',
+  },
 } as const;
 
 /** The ring of keyboard focus (`colors.focusRing`), in px: its width and its gap to the control. */
@@ -188,6 +196,8 @@ export const mediaQueries = {
   wideScreen: '(min-width: 600px)',
   /** On its side the app bar is lower. */
   landscape: '(orientation: landscape)',
+  /** A pointer that hovers (a mouse): the toolkit's hover grounds, which a touch screen never shows. */
+  hover: '(hover: hover)',
 } as const;
 
 /** Container queries: what a part of the screen does with the room it gets. */
