@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileHintsPlugin } from './build/compile-hints-plugin.ts';
 import { earlyWorkerPlugin } from './build/early-worker-plugin.ts';
 import { firstScreenShellPlugin } from './build/first-screen-shell-plugin.ts';
+import { plainFirstScreenPlugin } from './build/plain-first-screen-plugin.ts';
 import { preloadViewPlugin } from './build/preload-view-plugin.ts';
 import { unusedSqliteProxyPlugin } from './build/unused-sqlite-proxy-plugin.ts';
 
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => {
       preloadViewPlugin(),
       compileHintsPlugin({ fetchedAhead: ['create-appointment-screen'] }),
       earlyWorkerPlugin(),
+      plainFirstScreenPlugin(),
       unusedSqliteProxyPlugin(),
       VitePWA({
         // The worker is our own (build/sw.js); the plugin bundles it with Workbox and

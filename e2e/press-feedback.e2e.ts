@@ -6,7 +6,9 @@ import { drawnColourAt, holdPress } from './support/held-press';
 // The plain buttons of the first screen shade their ground in their own colour while a finger
 // or a mouse presses them, as the toolkit's buttons show a ripple.
 const pressedShare = 0.16;
+// `across`: where the press lands along the button, on its ground, clear of icon and label.
 const buttons = [
+  { name: 'Nuevo Turno', onCard: false, across: 0.95 },
   { name: 'Enviar Recordatorio WhatsApp', onCard: true },
   { name: 'Opciones de la cita', onCard: true },
   { name: 'Gestionar Servicios', onCard: false },
@@ -21,7 +23,7 @@ const near = (drawn: number[], wanted: number[]): boolean =>
   drawn.length === wanted.length &&
   drawn.every((channel, index) => Math.abs(channel - (wanted[index] ?? 0)) <= 3);
 
-for (const { name, onCard } of buttons) {
+for (const { name, onCard, across = 0.2 } of buttons) {
   test(`a press on "${name}" shades its ground in its colour until it is let go`, async ({
     page,
   }) => {
@@ -33,8 +35,10 @@ for (const { name, onCard } of buttons) {
     const button = scope.getByRole('button', { name, exact: true });
     const box = await button.boundingBox();
     if (box === null) throw new Error(`"${name}" is not on screen`);
-    // Inside the round button, beside its icon.
-    const spot = { x: Math.round(box.x + box.width * 0.2), y: Math.round(box.y + box.height / 2) };
+    const spot = {
+      x: Math.round(box.x + box.width * across),
+      y: Math.round(box.y + box.height / 2),
+    };
     const ink = rgbOf(await button.evaluate((element) => getComputedStyle(element).color));
     const atRest = await drawnColourAt(page, spot.x, spot.y);
 

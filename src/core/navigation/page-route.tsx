@@ -1,7 +1,8 @@
 import { Slide } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
 import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
+import { AppTheme } from '../theme/app-theme';
+import { ToolkitTheme } from '../theme/toolkit-theme';
 import { useRoute } from './navigation-context';
 import './page-route.css';
 import { useRouteLayer } from './route-focus';
@@ -21,7 +22,7 @@ export function PageRoute({
 }) {
   const route = useRoute();
   const { ref, layerProps } = useRouteLayer(route);
-  const { transitions } = useTheme();
+  const { transitions } = AppTheme.darkTheme;
   const page = useRef<HTMLDivElement | null>(null);
   const pageRef = useCallback(
     (node: HTMLDivElement | null) => {
@@ -54,16 +55,18 @@ export function PageRoute({
   const isTop = useCallback(() => route.isTop, [route]);
 
   return (
-    <FocusTrap open={route.open} isEnabled={isTop} disableAutoFocus disableRestoreFocus>
-      {/* Always "in": the exit above is the page's own. */}
-      <Slide direction="left" in appear>
-        <div ref={pageRef} {...layerProps} className="page-route">
-          {appBar}
-          <main className="page-route__main" aria-label={label}>
-            {children}
-          </main>
-        </div>
-      </Slide>
-    </FocusTrap>
+    <ToolkitTheme>
+      <FocusTrap open={route.open} isEnabled={isTop} disableAutoFocus disableRestoreFocus>
+        {/* Always "in": the exit above is the page's own. */}
+        <Slide direction="left" in appear>
+          <div ref={pageRef} {...layerProps} className="page-route">
+            {appBar}
+            <main className="page-route__main" aria-label={label}>
+              {children}
+            </main>
+          </div>
+        </Slide>
+      </FocusTrap>
+    </ToolkitTheme>
   );
 }

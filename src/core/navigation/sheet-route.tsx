@@ -1,6 +1,7 @@
 import { SwipeableDrawer } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { ToolkitTheme } from '../theme/toolkit-theme';
 import { useRoute } from './navigation-context';
 import { useRouteLayer } from './route-focus';
 
@@ -23,33 +24,35 @@ export function SheetRoute({
     if (route.dismissible) route.pop();
   };
   return (
-    <SwipeableDrawer
-      ref={ref}
-      {...layerProps}
-      // The stack hands the focus in and back; the screen below is given back to assistive
-      // technology as the layer starts to close, not once it has slid away.
-      disableRestoreFocus
-      closeAfterTransition={false}
-      anchor="bottom"
-      open={route.open}
-      onClose={dismiss}
-      onOpen={() => {}}
-      disableSwipeToOpen
-      disableDiscovery
-      slotProps={{
-        transition: { onExited: route.exited },
-        paper: {
-          role: 'dialog',
-          'aria-label': label,
-          'aria-modal': true,
-          sx: [
-            { maxHeight: '100%', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-            ...(Array.isArray(paperSx) ? paperSx : [paperSx]),
-          ],
-        } as object,
-      }}
-    >
-      {children}
-    </SwipeableDrawer>
+    <ToolkitTheme>
+      <SwipeableDrawer
+        ref={ref}
+        {...layerProps}
+        // The stack hands the focus in and back; the screen below is given back to assistive
+        // technology as the layer starts to close, not once it has slid away.
+        disableRestoreFocus
+        closeAfterTransition={false}
+        anchor="bottom"
+        open={route.open}
+        onClose={dismiss}
+        onOpen={() => {}}
+        disableSwipeToOpen
+        disableDiscovery
+        slotProps={{
+          transition: { onExited: route.exited },
+          paper: {
+            role: 'dialog',
+            'aria-label': label,
+            'aria-modal': true,
+            sx: [
+              { maxHeight: '100%', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+              ...(Array.isArray(paperSx) ? paperSx : [paperSx]),
+            ],
+          } as object,
+        }}
+      >
+        {children}
+      </SwipeableDrawer>
+    </ToolkitTheme>
   );
 }

@@ -1,9 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { AppTheme } from './app-theme';
 import {
   colors,
   containerQueries,
+  elevation,
   focusRing,
   fontSizes,
   layers,
@@ -59,6 +61,7 @@ const tokenGroups: readonly (readonly [string, Tokens])[] = [
     },
   ],
   ['--ca-layer', layers],
+  ['--ca-elevation', elevation],
 ];
 
 const tokensCss = [
@@ -170,5 +173,25 @@ describe('the style props of the code', () => {
   // the same property as the stylesheets; the toolkit's own `--mui-…` are never written.
   it.each(read)('%s reads a declared token: %s', (_, name) => {
     expect(declared.has(name)).toBe(true);
+  });
+});
+
+// The home screen's floating button is drawn by a stylesheet, the services screen's by the
+// toolkit: both must look the same, so the plain one's values are the theme's own.
+/** A shadow's layers, as one text without the spaces a stylesheet writes after each comma. */
+const shadowOf = (layers: string | Readonly<Record<string, string>>): string =>
+  (typeof layers === 'string' ? layers : Object.values(layers).join(',')).replace(/,\s+/g, ',');
+
+describe("the plain floating button's tokens", () => {
+  const theme = AppTheme.darkTheme;
+  it.each([
+    ['its shadow at rest', shadowOf(elevation.fab), shadowOf(theme.shadows[6])],
+    ['its shadow while pressed', shadowOf(elevation.fabPressed), shadowOf(theme.shadows[12])],
+    ['its ground under a hovering pointer', colors.primaryHover, theme.palette.primary.dark],
+    ['its label', colors.onPrimary, theme.palette.primary.contrastText],
+    ['its layer', layers.fab, theme.zIndex.fab],
+    ['its label size', fontSizes.label, theme.typography.button.fontSize],
+  ])('are the theme’s for %s', (_, token, themed) => {
+    expect(token).toBe(themed);
   });
 });

@@ -83,6 +83,8 @@ export const colors = {
    * cards and sheets and the indigo buttons alike.
    */
   focusRing: '#FFFFFF',
+  /** The ground of the extended floating button under a pointer that hovers: the toolkit's dark primary. */
+  primaryHover: 'rgb(69, 71, 168)',
   /** The primary seen through, for grounds and frames that carry it quietly. */
   tint: {
     /** The identity badge's ground. */
@@ -146,6 +148,24 @@ export const sizes = {
   fabRoom: `calc(${fabHeight} + 48px + env(safe-area-inset-bottom))`,
 } as const;
 
+/**
+ * The toolkit's elevations, for the one plain part that floats: the home screen's extended
+ * floating button at rest (elevation 6) and pressed (12), as the toolkit's own button draws them.
+ */
+export const elevation = {
+  // Each of the toolkit's shadows, its three layers in its own order.
+  fab: {
+    umbra: '0px 3px 5px -1px rgba(0, 0, 0, 0.2)',
+    penumbra: '0px 6px 10px 0px rgba(0, 0, 0, 0.14)',
+    ambient: '0px 1px 18px 0px rgba(0, 0, 0, 0.12)',
+  },
+  fabPressed: {
+    umbra: '0px 7px 8px -4px rgba(0, 0, 0, 0.2)',
+    penumbra: '0px 12px 17px 2px rgba(0, 0, 0, 0.14)',
+    ambient: '0px 5px 22px 4px rgba(0, 0, 0, 0.12)',
+  },
+} as const;
+
 /** The ring of keyboard focus (`colors.focusRing`), in px: its width and its gap to the control. */
 export const focusRing = { width: 2, offset: 2 } as const;
 
@@ -182,6 +202,8 @@ export const mediaQueries = {
   landscape: '(orientation: landscape)',
   /** A touch screen: nothing hovers, so a hover look would stick after a tap. */
   touchOnly: '(hover: none)',
+  /** A pointer that hovers (a mouse): the toolkit's hover grounds, which a touch screen never shows. */
+  hover: '(hover: hover)',
 } as const;
 
 /** Container queries: what a part of the screen does with the room it gets. */

@@ -13,7 +13,7 @@ const Ripple = TouchRipple as unknown as ComponentType<
  * The toolkit's press ripple, started once inside an unseen drawing; `onDrawn` is told in the
  * same task, once the ripple is in the page. A button mounts its ripple on its first press, and
  * the ripple writes its styles and keyframes as it is first drawn: paid here, the first press of
- * a session ("Nuevo Turno") costs what a later one does.
+ * a toolkit button in a session ("Confirmar Reserva") costs what a later one does.
  */
 export function RippleWarmUp({ onDrawn }: { onDrawn: () => void }) {
   const ripple = useRef<TouchRippleActions>(null);

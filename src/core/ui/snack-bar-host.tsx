@@ -3,7 +3,7 @@ import { lazyWithPreload } from './lazy-with-preload';
 import { SnackBarContext, type SnackBarMessenger } from './snack-bar';
 
 // Fetched with the first message; most sessions never show one.
-const Snackbar = lazyWithPreload(() => import('@mui/material/Snackbar'));
+const Snackbar = lazyWithPreload(() => import('./themed-snackbar'));
 
 interface Shown {
   key: number;

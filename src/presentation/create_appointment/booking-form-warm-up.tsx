@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { RouteContext } from '../../core/navigation/navigation-context';
 import type { RouteHandle } from '../../core/navigation/navigator';
+import { ToolkitTheme } from '../../core/theme/toolkit-theme';
 import { PageAppBar } from '../../core/ui/page-app-bar';
 import { RippleWarmUp } from '../../core/ui/ripple-warm-up';
 import { UnseenDrawing } from '../../core/ui/unseen-drawing';
@@ -35,8 +36,8 @@ const sampleServices: readonly Stored<ServiceItem>[] = [
  * The booking form's bar, fields and button drawn once where nobody sees them. The form's code is
  * fetched ahead of its first opening, yet that opening would still pay for running the toolkit's
  * text fields, select and buttons and writing their styles for the first time; done here, once the
- * first list is up, the first opening costs what a later one does. The press ripple of the tap
- * that opens it ("Nuevo Turno") is drawn here too, for the same reason.
+ * first list is up, the first opening costs what a later one does. The toolkit's press ripple,
+ * which the form's button shows on its first press, is drawn here too, for the same reason.
  */
 export default function BookingFormWarmUp({ onDone }: { onDone: () => void }) {
   // The drawing goes once the ripple is in too, a commit later in the same task.
@@ -44,26 +45,28 @@ export default function BookingFormWarmUp({ onDone }: { onDone: () => void }) {
   const rippleDrawn = useCallback(() => setRippled(true), []);
   return (
     <UnseenDrawing onDone={rippled ? onDone : ignore}>
-      <RippleWarmUp onDrawn={rippleDrawn} />
-      <RouteContext.Provider value={unseenRoute}>
-        <PageAppBar title={screenTitle} />
-        <BookingFormColumn>
-          <BookingFields
-            name=""
-            phone=""
-            notes=""
-            onName={ignore}
-            onPhone={ignore}
-            onNotes={ignore}
-            services={sampleServices}
-            selectedService={sampleServices[0] ?? null}
-            onSelectService={ignore}
-            startTime={defaultStartTime}
-            onPickTime={ignore}
-          />
-          <ConfirmBookingButton saving={false} onConfirm={ignore} />
-        </BookingFormColumn>
-      </RouteContext.Provider>
+      <ToolkitTheme>
+        <RippleWarmUp onDrawn={rippleDrawn} />
+        <RouteContext.Provider value={unseenRoute}>
+          <PageAppBar title={screenTitle} />
+          <BookingFormColumn>
+            <BookingFields
+              name=""
+              phone=""
+              notes=""
+              onName={ignore}
+              onPhone={ignore}
+              onNotes={ignore}
+              services={sampleServices}
+              selectedService={sampleServices[0] ?? null}
+              onSelectService={ignore}
+              startTime={defaultStartTime}
+              onPickTime={ignore}
+            />
+            <ConfirmBookingButton saving={false} onConfirm={ignore} />
+          </BookingFormColumn>
+        </RouteContext.Provider>
+      </ToolkitTheme>
     </UnseenDrawing>
   );
 }

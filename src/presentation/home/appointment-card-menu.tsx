@@ -7,7 +7,7 @@ import {
 import { type CardMenu, cardMenuButtonId } from './use-card-menu';
 
 // Fetched when a card's menu is first opened; the first screen needs none of the popup code.
-const Menu = lazyWithPreload(() => import('@mui/material/Menu'));
+const Menu = lazyWithPreload(() => import('../../core/ui/themed-menu'));
 const MenuItem = lazyWithPreload(() => import('@mui/material/MenuItem'));
 
 /** What a card menu entry does to its appointment. */

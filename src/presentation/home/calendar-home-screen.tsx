@@ -3,9 +3,9 @@ import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../core/format/currency-text';
 import { useNavigator, useRoute } from '../../core/navigation/navigation-context';
-import { CornerFab } from '../../core/ui/corner-fab';
 import { lazyWithPreload } from '../../core/ui/lazy-with-preload';
 import { PlainAppBar } from '../../core/ui/plain-app-bar';
+import { PlainCornerFab } from '../../core/ui/plain-corner-fab';
 import { PlainIcon } from '../../core/ui/plain-icon';
 import { PlainIconButton } from '../../core/ui/plain-icon-button';
 import { useSnackBar } from '../../core/ui/snack-bar';
@@ -203,17 +203,15 @@ export function CalendarHomeScreen() {
           onMenuAction={onCardMenuAction}
           onReminder={onCardReminder}
         />
-        <CornerFab
+        <PlainCornerFab
           ref={newAppointmentRef}
-          placement="screen"
-          variant="extended"
           // The form's code starts on its way as the finger lands, ahead of the click.
           onPointerDown={() => void CreateAppointmentScreen.preload().catch(() => undefined)}
           onClick={() => void openBookingForm()}
         >
           <PlainIcon path={addIconPath} className="home-fab__icon" />
           <span className="home-fab__label">Nuevo Turno</span>
-        </CornerFab>
+        </PlainCornerFab>
         <UnseenWarmUp drawing={BookingFormWarmUp} ready={!isLoading} />
       </main>
     </div>

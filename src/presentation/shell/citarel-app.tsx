@@ -2,10 +2,8 @@
 // baseline every screen starts from.
 import '../../core/theme/design-tokens.css';
 import '../../core/theme/baseline.css';
-import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { createHistoryNavigator } from '../../core/navigation/history-navigator';
-import { AppTheme } from '../../core/theme/app-theme';
 import { HintHost } from '../../core/ui/hint/hint-host';
 import { SnackBarHost } from '../../core/ui/snack-bar-host';
 import { CalendarHomeScreen } from '../home/calendar-home-screen';
@@ -17,22 +15,22 @@ import { StoreUnopenedNotice } from './store-unopened-notice';
 
 export const appTitle = 'CitarelApp';
 
-/** The root view: one theme, one stack; the toolkit's own texts stay in US English. */
+/**
+ * The root view: one stack; the toolkit's own texts stay in US English. The first screen is drawn
+ * without the toolkit; each layer that draws a toolkit widget brings the theme (`ToolkitTheme`).
+ */
 export function CitarelApp() {
   const [navigator] = useState(() => createHistoryNavigator());
   return (
-    // One dark scheme and nothing to choose: no colour mode is kept or switched.
-    <ThemeProvider theme={AppTheme.darkTheme}>
-      <SnackBarHost>
-        <NavigationHost navigator={navigator}>
-          <CalendarHomeScreen />
-        </NavigationHost>
-        <OpenElsewhereNotice />
-        <StoreUnopenedNotice />
-        <LowRoomNote />
-        <NewVersionPrompt navigator={navigator} />
-        <HintHost />
-      </SnackBarHost>
-    </ThemeProvider>
+    <SnackBarHost>
+      <NavigationHost navigator={navigator}>
+        <CalendarHomeScreen />
+      </NavigationHost>
+      <OpenElsewhereNotice />
+      <StoreUnopenedNotice />
+      <LowRoomNote />
+      <NewVersionPrompt navigator={navigator} />
+      <HintHost />
+    </SnackBarHost>
   );
 }

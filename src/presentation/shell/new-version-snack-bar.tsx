@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { ToolkitTheme } from '../../core/theme/toolkit-theme';
 
 export const newVersionText = 'Nueva versión disponible';
 export const updateActionText = 'Actualizar';
@@ -13,17 +14,19 @@ export default function NewVersionSnackBar({
   onUpdate: () => void;
 }) {
   return (
-    <Snackbar
-      open={open}
-      message={newVersionText}
-      action={
-        <Button color="primary" size="small" onClick={onUpdate}>
-          {updateActionText}
-        </Button>
-      }
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Above the "Nuevo Turno" button, which stays in reach while the offer waits.
-      sx={{ bottom: 'calc(80px + env(safe-area-inset-bottom))' }}
-    />
+    <ToolkitTheme>
+      <Snackbar
+        open={open}
+        message={newVersionText}
+        action={
+          <Button color="primary" size="small" onClick={onUpdate}>
+            {updateActionText}
+          </Button>
+        }
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        // Above the "Nuevo Turno" button, which stays in reach while the offer waits.
+        sx={{ bottom: 'calc(80px + env(safe-area-inset-bottom))' }}
+      />
+    </ToolkitTheme>
   );
 }

@@ -1,5 +1,6 @@
 import { Tooltip } from '@mui/material';
 import { useState } from 'react';
+import { ToolkitTheme } from '../../theme/toolkit-theme';
 import type { ShownHint } from './hint-controller';
 
 /**
@@ -11,14 +12,16 @@ export default function HintPopup({ shown }: { shown: ShownHint | null }) {
   if (shown !== null && shown !== last) setLast(shown);
   const hint = shown ?? last;
   return (
-    <Tooltip
-      // Never in the way of a tap on what lies beneath it.
-      disableInteractive
-      open={shown !== null}
-      title={hint?.title ?? ''}
-      slotProps={{ popper: { anchorEl: hint?.anchor } }}
-    >
-      <span aria-hidden="true" style={{ position: 'fixed', width: 0, height: 0 }} />
-    </Tooltip>
+    <ToolkitTheme>
+      <Tooltip
+        // Never in the way of a tap on what lies beneath it.
+        disableInteractive
+        open={shown !== null}
+        title={hint?.title ?? ''}
+        slotProps={{ popper: { anchorEl: hint?.anchor } }}
+      >
+        <span aria-hidden="true" style={{ position: 'fixed', width: 0, height: 0 }} />
+      </Tooltip>
+    </ToolkitTheme>
   );
 }
