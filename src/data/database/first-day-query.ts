@@ -5,6 +5,8 @@ import { DatabaseHelper } from './database-helper';
 interface Early {
   readonly day: Date;
   readonly answer: Promise<Stored<Appointment>[]>;
+  /** The rows, once the answer is in; a failed answer leaves it empty. */
+  settled: { readonly value: Stored<Appointment>[] } | null;
 }
 
 // Parked here, in the data layer, because the entry that starts the query and the home screen
@@ -27,7 +29,26 @@ export function startFirstDayQuery(day: Date): void {
   const answer = DatabaseHelper.instance.getAppointmentsForDay(day);
   // Whoever takes the answer sees a failure; until then it must not count as unhandled.
   answer.catch(() => undefined);
-  early = { day, answer };
+  const started: Early = { day, answer, settled: null };
+  answer.then(
+    (value) => {
+      started.settled = { value };
+    },
+    () => undefined,
+  );
+  early = started;
+}
+
+/**
+ * The early answer's rows if they are already in, taken once for the first load of the same
+ * calendar date; null otherwise, leaving the query to `takeFirstDayQuery`. A screen that finds
+ * them at its first render draws the day at once, without drawing its loading state first.
+ */
+export function takeSettledFirstDay(day: Date): { readonly value: Stored<Appointment>[] } | null {
+  const taken = early;
+  if (taken === null || taken.settled === null || !sameDate(taken.day, day)) return null;
+  early = null;
+  return taken.settled;
 }
 
 /**

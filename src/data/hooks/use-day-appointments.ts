@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '../database/database-helper';
-import { takeFirstDayQuery } from '../database/first-day-query';
+import { takeFirstDayQuery, takeSettledFirstDay } from '../database/first-day-query';
 import type { Appointment } from '../models/appointment';
 import type { Stored } from '../models/stored';
 import { type ShowAnswer, useStoreRead } from './use-store-read';
@@ -20,6 +20,9 @@ export function useDayAppointments(day: () => Date, isShown: () => boolean, show
     noAppointments,
     isShown,
     show,
+    // On a cold start today's rows are often in before the screen's code has run: then the
+    // first render draws them, with no loading state drawn and taken over in between.
+    () => takeSettledFirstDay(day()),
   );
   return { appointments: value, isLoading, loadAppointments: load };
 }

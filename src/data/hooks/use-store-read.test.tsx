@@ -5,10 +5,15 @@ import { flushSync } from 'react-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storeOnNodeBridge } from '../../platform/sqlite/test-support/node-store';
 import { DatabaseHelper } from '../database/database-helper';
+import {
+  startFirstDayQuery,
+  takeFirstDayQuery,
+  takeSettledFirstDay,
+} from '../database/first-day-query';
 import type { Appointment } from '../models/appointment';
 import type { Stored } from '../models/stored';
 import { bookingAt, dateOf, type TestDay } from '../test-support/bookings';
-import { type ShowAnswer, useStoreRead } from './use-store-read';
+import { type AnswerInHand, type ShowAnswer, useStoreRead } from './use-store-read';
 
 // Only the mount runs inside React's test scope; every load runs outside it, so React draws on
 // its own schedule as on the phone, and an answer may come before or after that drawing.
@@ -64,6 +69,7 @@ function heldRead(answer: () => Promise<DayList>) {
 interface Options {
   isShown?: () => boolean;
   show?: ShowAnswer;
+  inHand?: AnswerInHand<DayList>;
 }
 
 /**
@@ -71,16 +77,28 @@ interface Options {
  * load reads whatever `reads.next` holds when it starts. `shown.answers` counts the answers
  * handed to `show`.
  */
-function mountRead(first: () => Promise<DayList>, { isShown = () => true, show }: Options = {}) {
+function mountRead(
+  first: () => Promise<DayList>,
+  { isShown = () => true, show, inHand }: Options = {},
+) {
   const drawn: Drawn[] = [];
-  const reads = { next: first };
+  const reads = { next: first, started: 0 };
   const shown = { answers: 0 };
   const counting: ShowAnswer = (change) => {
     shown.answers += 1;
     (show ?? ((apply) => apply()))(change);
   };
   const view = renderHook(() => {
-    const read = useStoreRead<DayList>(() => reads.next(), [], isShown, counting);
+    const read = useStoreRead<DayList>(
+      () => {
+        reads.started += 1;
+        return reads.next();
+      },
+      [],
+      isShown,
+      counting,
+      inHand,
+    );
     useLayoutEffect(() => {
       drawn.push({ loading: read.isLoading, names: read.value.map((entry) => entry.clientName) });
     });
@@ -239,4 +257,60 @@ describe('useStoreRead', () => {
     await drawnUntil(answered('Beto Martes'));
     expect(drawn).toEqual([loading(), answered('Beto Martes')]);
   });
+
+  it('draws an answer in hand in its first render, reads nothing then, and reloads from there', async () => {
+    const inHandRows = await readDay(reloaded)();
+    const { drawn, reads, shown, view, drawnUntil } = mountRead(readDay(monday), {
+      inHand: () => ({ value: inHandRows }),
+    });
+    expect(drawn).toEqual([answered('Carla Antes')]);
+    expect(reads.started).toBe(0);
+    reads.next = readDay(tuesday);
+    await view.result.current.load();
+    await drawnUntil(answered('Beto Martes'));
+    expect(shown.answers).toBe(1);
+    expect(drawn).toEqual([
+      answered('Carla Antes'),
+      loading('Carla Antes'),
+      answered('Beto Martes'),
+    ]);
+  });
+
+  // The start-up's own query, as the day screen takes it: its rows when they are in by the first
+  // render, else the query itself through the loading state; either way one read of the store.
+  const startUps: {
+    name: string;
+    before: (answer: Promise<unknown>) => Promise<unknown>;
+    drawn: Drawn[];
+  }[] = [
+    {
+      name: 'answered before the screen opens',
+      before: (answer) => answer,
+      drawn: [answered('Carla Antes')],
+    },
+    {
+      name: 'still on its way when the screen opens',
+      before: async () => undefined,
+      drawn: [loading(), answered('Carla Antes')],
+    },
+  ];
+
+  for (const startUp of startUps) {
+    it(`opens on the start-up's query ${startUp.name}`, async () => {
+      const day = dateOf(reloaded);
+      const asked = vi.spyOn(DatabaseHelper.instance, 'getAppointmentsForDay');
+      startFirstDayQuery(day);
+      await startUp.before(asked.mock.results[0]?.value);
+      const { drawn, drawnUntil } = mountRead(
+        () => takeFirstDayQuery(day) ?? DatabaseHelper.instance.getAppointmentsForDay(day),
+        { inHand: () => takeSettledFirstDay(day) },
+      );
+      await drawnUntil(answered('Carla Antes'));
+      expect(drawn).toEqual(startUp.drawn);
+      expect(asked).toHaveBeenCalledTimes(1);
+      // Taken once: a later load of the same day asks the store again.
+      expect(takeSettledFirstDay(day)).toBeNull();
+      expect(takeFirstDayQuery(day)).toBeNull();
+    });
+  }
 });

@@ -36,9 +36,14 @@ interface Shown<T> {
   readonly isLoading: boolean;
 }
 
+/** An answer already in hand when the screen opens, or null when there is none. */
+export type AnswerInHand<T> = () => { readonly value: T } | null;
+
 /**
  * A read that starts when the screen opens and again on every `load`. The loading flag is set
- * and drawn first; then one state change puts the answer in and clears the flag. Only the latest
+ * and drawn first; then one state change puts the answer in and clears the flag. A screen that
+ * opens with its answer in hand (`inHand`) draws it in its first render and reads nothing then:
+ * the loading state it would skip was never drawn by it. Only the latest
  * read may fill the screen, so overlapping reads end on the last one asked for, and an answer
  * that arrives once the screen is no longer shown, or gone, is dropped. A failed read leaves the
  * flag set and rejects `load`'s promise (the opening read's, which no caller holds, is taken
@@ -49,8 +54,14 @@ export function useStoreRead<T>(
   initial: T,
   isShown: () => boolean,
   show: ShowAnswer = reactScheduled,
+  inHand?: AnswerInHand<T>,
 ): StoreRead<T> {
-  const [shown, setShown] = useState<Shown<T>>({ value: initial, isLoading: true });
+  const [shown, setShown] = useState<Shown<T>>(() => {
+    const answer = inHand?.() ?? null;
+    return answer === null
+      ? { value: initial, isLoading: true }
+      : { value: answer.value, isLoading: false };
+  });
   // Reached through refs, so `load` stays one function for the life of the screen.
   const readRef = useRef(read);
   const isShownRef = useRef(isShown);
@@ -61,10 +72,11 @@ export function useStoreRead<T>(
     showRef.current = show;
   });
   const latest = useRef(0);
-  const opened = useRef(false);
+  // A screen that opened with its answer has had its opening read.
+  const opened = useRef(!shown.isLoading);
 
   // Whether the loading state is on screen, and who waits for it to be.
-  const drawn = useRef<DrawnLoading>({ loading: true, waiting: [] });
+  const drawn = useRef<DrawnLoading>({ loading: shown.isLoading, waiting: [] });
   useLayoutEffect(() => {
     drawn.current.loading = shown.isLoading;
     if (shown.isLoading) resumeWaiting(drawn.current);
