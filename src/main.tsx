@@ -1,4 +1,4 @@
-import { startFirstDayQuery } from './data/database/first-day-query';
+import { firstDayAnswered, startFirstDayQuery } from './data/database/first-day-query';
 import { appDeliverySlot } from './platform/app-delivery/app-delivery';
 import { webAppDelivery } from './platform/app-delivery/web-app-delivery';
 import { launchRequestSlot } from './platform/launch/launch-request';
@@ -44,7 +44,10 @@ function main(): void {
   );
   register(webAppDelivery.name, () => {
     appDeliverySlot.installDefault(webAppDelivery);
-    appDeliverySlot.get().start();
+    // Nothing of a newer build is needed to draw the agenda, so the offline shell's worker and
+    // its code wait for today's answer and the first idle moment after it, rather than taking
+    // the main thread while the first list is on its way.
+    void firstDayAnswered().then(() => requestIdleCallback(() => appDeliverySlot.get().start()));
   });
 }
 

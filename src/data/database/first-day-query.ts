@@ -1,3 +1,4 @@
+import { databaseFactorySlot } from '../../platform/sqlite/sqlite-bridge';
 import type { Appointment } from '../models/appointment';
 import type { Stored } from '../models/stored';
 import { DatabaseHelper } from './database-helper';
@@ -49,6 +50,31 @@ export function takeSettledFirstDay(day: Date): { readonly value: Stored<Appoint
   if (taken === null || taken.settled === null || !sameDate(taken.day, day)) return null;
   early = null;
   return taken.settled;
+}
+
+/**
+ * Settles once the start-up's query has its answer, either way, or once the store says it is
+ * held by another tab and will not answer soon; at once when no query was started. What the
+ * first list does not need can wait for this.
+ */
+export function firstDayAnswered(): Promise<void> {
+  const started = early;
+  if (started === null) return Promise.resolve();
+  return new Promise<void>((settle) => {
+    let stop: (() => void) | null = null;
+    let done = false;
+    const finish = () => {
+      done = true;
+      stop?.();
+      settle();
+    };
+    // The bridge says the current availability at once, which may already be the other tab's.
+    stop = databaseFactorySlot.get().subscribeAvailability((availability) => {
+      if (availability === 'open-elsewhere') finish();
+    });
+    if (done) stop();
+    started.answer.then(finish, finish);
+  });
 }
 
 /**
