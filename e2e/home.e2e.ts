@@ -3,10 +3,12 @@ import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { type CardLook, HomePage } from './pages/home-page';
 import { bookThroughForm } from './support/booking-steps';
+import { bookBusyDay } from './support/busy-day';
 
 const haircut = 'Corte Clásico / Barba (45 min - $25000)';
 const express = 'Mantenimiento Express (30 min - $20000)';
 const wednesday = 'miércoles 6 de marzo de 2024';
+const thursday = 'jueves 7 de marzo de 2024';
 const saturday = 'sábado 9 de marzo de 2024';
 
 const plainLook: CardLook = { borderColor: 'rgba(255, 255, 255, 0.08)', nameDecoration: 'none' };
@@ -82,6 +84,40 @@ test('selecting a day loads it, and selecting it again loads it again', async ({
   expect(await listLoads()).toBe(1);
   await expect(home.card('Ana Pérez')).toBeVisible();
   await expect(home.appointmentCount).toHaveText('1 citas agendadas');
+});
+
+test('another day’s cards take the place of the last day’s, which leave the page', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2024-03-06T10:00:00'));
+  await bookBusyDay(page, '2024-03-06', 12);
+  const home = new HomePage(page);
+  await home.open();
+  await home.selectDay(thursday);
+  await bookThroughForm(home, new BookingFormPage(page), { name: 'Ana Pérez' });
+  const busyCards = page.getByRole('article', { name: /^Cliente \d+$/ });
+
+  for (let round = 0; round < 2; round++) {
+    await home.selectDay(wednesday);
+    await expect(home.appointmentCount).toHaveText('12 citas agendadas');
+    await expect(home.card('Cliente 1')).toBeVisible();
+    await expect(home.card('Ana Pérez')).toHaveCount(0);
+    await expect(page.getByText('Ana Pérez', { exact: true })).toHaveCount(0);
+
+    await home.selectDay(thursday);
+    // At once: one list, the new day's, for the eye, the finger and a screen reader alike.
+    await expect(home.appointmentCount).toHaveText('1 citas agendadas');
+    await expect(home.dayList).toHaveCount(1);
+    await expect(home.dayList.getByRole('article')).toHaveCount(1);
+    await expect(home.card('Ana Pérez')).toBeVisible();
+    await expect(busyCards).toHaveCount(0);
+    // And before long the last day's cards are out of the page altogether.
+    await expect(page.getByText('Cliente 1', { exact: true })).toHaveCount(0);
+  }
+  await page.screenshot({ path: '.tmp/home-day-after-busy-day.png' });
+  // Its card takes the finger where the last day's cards lay.
+  await home.chooseCardAction('Ana Pérez', 'Marcar Completado');
+  await expect(home.card('Ana Pérez')).toBeVisible();
 });
 
 test('cards show times, service and price, and the menu changes or deletes them at once', async ({

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { CentredSpinner } from '../../core/ui/centred-spinner';
 import { PlainIcon } from '../../core/ui/plain-icon';
 import type { Appointment } from '../../data/models/appointment';
@@ -10,6 +11,7 @@ import { emptyDayIconPath } from './home-icons';
 import { useAgendaList } from './use-agenda-list';
 import { useCardMenu } from './use-card-menu';
 import { useFocusThroughLoad } from './use-focus-through-load';
+import { useRetiredList } from './use-retired-list';
 
 interface DayAgendaProps {
   appointments: readonly Stored<Appointment>[];
@@ -39,17 +41,12 @@ export function DayAgenda({
   useFocusThroughLoad(listRef, isLoading);
   const menu = useCardMenu(appointments, entryKey);
   const showList = appointments.length > 0;
-  return (
-    <div className="day-agenda">
-      {showList && (
-        <ul
-          key={generation}
-          ref={listRef}
-          aria-label="Turnos del día"
-          aria-hidden={isLoading || undefined}
-          className={isLoading ? 'day-agenda__list is-loading' : 'day-agenda__list'}
-        >
-          {appointments.map((appointment, index) => (
+  // The same elements while only the loading state changes, so a load's start and end touch
+  // the list element alone.
+  const entries = useMemo(
+    () =>
+      showList
+        ? appointments.map((appointment, index) => (
             <li className="agenda-entry" key={appointment.id}>
               {index < built && (
                 <AppointmentCard
@@ -61,9 +58,36 @@ export function DayAgenda({
                 />
               )}
             </li>
-          ))}
-        </ul>
-      )}
+          ))
+        : null,
+    [showList, appointments, built, formatPrice, menu.menuId, menu.openFor, menu.show, onReminder],
+  );
+  const retired = useRetiredList(generation, entries);
+  return (
+    <div className="day-agenda">
+      {[
+        showList && (
+          <ul
+            key={generation}
+            ref={listRef}
+            aria-label="Turnos del día"
+            aria-hidden={isLoading || undefined}
+            className={isLoading ? 'day-agenda__list is-loading' : 'day-agenda__list'}
+          >
+            {entries}
+          </ul>
+        ),
+        retired !== null && (
+          <ul
+            key={retired.generation}
+            aria-label="Turnos del día"
+            aria-hidden
+            className="day-agenda__list is-loading is-retired"
+          >
+            {retired.entries}
+          </ul>
+        ),
+      ]}
       <AppointmentCardMenu menu={menu} onMenuAction={onMenuAction} />
       {isLoading && (
         <div className="day-agenda__loading">

@@ -20,6 +20,9 @@ export function useFocusThroughLoad(
     const button = held.current;
     held.current = null;
     const lost = active === null || active === document.body;
-    if (button?.isConnected === true && lost) button.focus({ preventScroll: true });
+    // Only a button of the list now shown: the last day's list may linger unseen a while.
+    if (button && lost && listRef.current?.contains(button) === true) {
+      button.focus({ preventScroll: true });
+    }
   }, [isLoading, listRef]);
 }
