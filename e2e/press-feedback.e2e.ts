@@ -3,17 +3,20 @@ import { HomePage } from './pages/home-page';
 import { bookBusyDay } from './support/busy-day';
 import { drawnColourAt, holdPress } from './support/held-press';
 
-// The plain buttons of the first screen shade their ground in their own colour while a finger
-// or a mouse presses them, as the toolkit's buttons show a ripple.
+// The plain buttons of the first screen, and the booking form's start-time tile, shade their
+// ground in their own colour while a finger or a mouse presses them, as the toolkit's buttons
+// show a ripple.
 const pressedShare = 0.16;
 // `across`: where the press lands along the button, on its ground, clear of icon and label.
-const buttons = [
-  { name: 'Nuevo Turno', onCard: false, across: 0.95 },
-  { name: 'Enviar Recordatorio WhatsApp', onCard: true },
-  { name: 'Opciones de la cita', onCard: true },
-  { name: 'Gestionar Servicios', onCard: false },
-  { name: 'Ajustes', onCard: false },
-  { name: 'Semana siguiente', onCard: false },
+// `where`: the home screen, a card of it, or the booking form opened over it.
+const buttons: { name: string; where: 'home' | 'card' | 'form'; across?: number }[] = [
+  { name: 'Nuevo Turno', where: 'home', across: 0.95 },
+  { name: 'Enviar Recordatorio WhatsApp', where: 'card' },
+  { name: 'Opciones de la cita', where: 'card' },
+  { name: 'Gestionar Servicios', where: 'home' },
+  { name: 'Ajustes', where: 'home' },
+  { name: 'Semana siguiente', where: 'home' },
+  { name: 'Hora de inicio 9:00 AM', where: 'form', across: 0.7 },
 ];
 
 const rgbOf = (colour: string): number[] => (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number);
@@ -23,7 +26,7 @@ const near = (drawn: number[], wanted: number[]): boolean =>
   drawn.length === wanted.length &&
   drawn.every((channel, index) => Math.abs(channel - (wanted[index] ?? 0)) <= 3);
 
-for (const { name, onCard, across = 0.2 } of buttons) {
+for (const { name, where, across = 0.2 } of buttons) {
   test(`a press on "${name}" shades its ground in its colour until it is let go`, async ({
     page,
   }) => {
@@ -31,7 +34,8 @@ for (const { name, onCard, across = 0.2 } of buttons) {
     await bookBusyDay(page, '2024-03-06', 1);
     const home = new HomePage(page);
     await home.open();
-    const scope = onCard ? home.card('Cliente 1') : page;
+    if (where === 'form') await home.openBookingForm();
+    const scope = where === 'card' ? home.card('Cliente 1') : page;
     const button = scope.getByRole('button', { name, exact: true });
     const box = await button.boundingBox();
     if (box === null) throw new Error(`"${name}" is not on screen`);
