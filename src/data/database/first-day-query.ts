@@ -28,13 +28,12 @@ const sameDate = (a: Date, b: Date): boolean =>
  */
 export function startFirstDayQuery(day: Date): void {
   const answer = DatabaseHelper.instance.getAppointmentsForDay(day);
-  // Whoever takes the answer sees a failure; until then it must not count as unhandled.
-  answer.catch(() => undefined);
   const started: Early = { day, answer, settled: null };
   answer.then(
     (value) => {
       started.settled = { value };
     },
+    // Whoever takes the answer sees a failure; until then it must not count as unhandled.
     () => undefined,
   );
   early = started;
