@@ -10,6 +10,7 @@ import {
   fontSizes,
   layers,
   mediaQueries,
+  press,
   radii,
   sizes,
   spacing,
@@ -62,6 +63,7 @@ const tokenGroups: readonly (readonly [string, Tokens])[] = [
   ],
   ['--ca-layer', layers],
   ['--ca-elevation', elevation],
+  ['--ca-press', press],
 ];
 
 const tokensCss = [

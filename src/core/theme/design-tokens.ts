@@ -166,6 +166,12 @@ export const elevation = {
   },
 } as const;
 
+/**
+ * A plain control's answer to a press, in place of the toolkit's ripple: its ground takes this
+ * much of its own text colour, mixed into the ground it has at rest.
+ */
+export const press = { shade: '16%' } as const;
+
 /** The ring of keyboard focus (`colors.focusRing`), in px: its width and its gap to the control. */
 export const focusRing = { width: 2, offset: 2 } as const;
 
