@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useNavigator, useRoute } from '../navigation/navigation-context';
+import { idleAfterPaint } from './idle-after-paint';
 import type { PreloadableComponent } from './lazy-with-preload';
 
 /** A drawing made once ahead of its first real use; `onDone` takes it down. */
@@ -34,28 +35,24 @@ export function UnseenWarmUp({
   const [drawing, setDrawing] = useState(false);
   useEffect(() => {
     if (!ready || warmedUp.has(Drawing)) return;
-    // Fetched once the frame that made it ready (the first list's) is drawn: asked for in that
-    // commit, the fetch would add its preload links to the page before the list is painted.
-    // Drawn only once its code is here: a drawing that suspended would hold a low-priority
-    // render open beside whatever else the page loads meanwhile (the first hint's popup).
+    // Fetched once the frame that made it ready (the first list's) is drawn and the page is
+    // idle: asked for in that commit, the fetch would add its preload links to the page before
+    // the list is painted. Drawn only once its code is here: a drawing that suspended would hold
+    // a low-priority render open beside whatever else the page loads meanwhile (the first hint's
+    // popup).
     let cancelled = false;
-    let fetchAt: ReturnType<typeof setTimeout> | undefined;
     let idle: number | undefined;
-    const frame = requestAnimationFrame(() => {
-      fetchAt = setTimeout(() => {
-        Drawing.preload().then(
-          () => {
-            if (!cancelled)
-              idle = requestIdleCallback(() => startTransition(() => setDrawing(true)));
-          },
-          () => {},
-        );
-      });
+    const cancelFetch = idleAfterPaint(() => {
+      Drawing.preload().then(
+        () => {
+          if (!cancelled) idle = requestIdleCallback(() => startTransition(() => setDrawing(true)));
+        },
+        () => {},
+      );
     });
     return () => {
       cancelled = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(fetchAt);
+      cancelFetch();
       if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, [ready, Drawing]);
