@@ -33,6 +33,11 @@ export class ServicesPage {
   /** Opens the app on the home screen and goes to the services screen. */
   async open(): Promise<void> {
     await this.page.goto('/');
+    await this.openFromHome();
+  }
+
+  /** Opens the screen from the home screen already shown. */
+  async openFromHome(): Promise<void> {
     await this.page.getByRole('button', { name: 'Gestionar Servicios' }).click();
     await this.header.getByRole('heading', { name: 'Servicios y Tarifas' }).waitFor();
   }

@@ -1,4 +1,3 @@
-import { Slide } from '@mui/material';
 import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { AppTheme } from '../theme/app-theme';
@@ -49,6 +48,17 @@ export function PageRoute({
     return () => clearTimeout(done);
   }, [route, route.open, transitions]);
 
+  // The entry slides from where the stylesheet starts the page (its own width to the right) with
+  // the toolkit's entering timing and curve: the style engine runs it from the page's first style,
+  // where the toolkit's slide measured the page (a forced style and layout pass of the whole
+  // document) in the tap's own task.
+  const entering = {
+    transition: transitions.create('transform', {
+      duration: transitions.duration.enteringScreen,
+      easing: transitions.easing.easeOut,
+    }),
+  };
+
   // The screen under the page is not inert (see RouteLayers), so the Tab key is held within the
   // page while it is the top layer: past its last control it comes back to its first. The page
   // takes the focus itself as it opens and gives it back as it closes (useRouteLayer).
@@ -57,15 +67,12 @@ export function PageRoute({
   return (
     <ToolkitTheme>
       <FocusTrap open={route.open} isEnabled={isTop} disableAutoFocus disableRestoreFocus>
-        {/* Always "in": the exit above is the page's own. */}
-        <Slide direction="left" in appear>
-          <div ref={pageRef} {...layerProps} className="page-route">
-            {appBar}
-            <main className="page-route__main" aria-label={label}>
-              {children}
-            </main>
-          </div>
-        </Slide>
+        <div ref={pageRef} {...layerProps} className="page-route" style={entering}>
+          {appBar}
+          <main className="page-route__main" aria-label={label}>
+            {children}
+          </main>
+        </div>
       </FocusTrap>
     </ToolkitTheme>
   );

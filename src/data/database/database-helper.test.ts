@@ -330,6 +330,67 @@ describe('creating the file', () => {
 });
 
 describe('services', () => {
+  const names = (kept: { readonly value: readonly Stored<ServiceItem>[] } | null) =>
+    kept?.value.map((service) => service.name) ?? null;
+  const seedNames = [
+    'Consulta Estética / Facial',
+    'Corte Clásico / Barba',
+    'Mantenimiento Express',
+  ];
+  const added = () => new ServiceItem({ name: 'Alisado', durationMinutes: 20, price: 100 });
+
+  it.each([
+    { order: 'nothing read yet', run: async () => {}, kept: null },
+    {
+      order: 'a read',
+      run: (store: DatabaseHelper) => store.getServices(),
+      kept: seedNames,
+    },
+    {
+      order: 'a read, then a service added',
+      run: async (store: DatabaseHelper) => {
+        await store.getServices();
+        await store.insertService(added());
+      },
+      kept: null,
+    },
+    {
+      order: 'a service added, then a read',
+      run: async (store: DatabaseHelper) => {
+        await store.insertService(added());
+        await store.getServices();
+      },
+      kept: ['Alisado', ...seedNames],
+    },
+    {
+      // The read's answer comes in after the write was sent: it may predate the write.
+      order: 'a read sent, then a service added before its answer',
+      run: (store: DatabaseHelper) =>
+        Promise.all([store.getServices(), store.insertService(added())]),
+      kept: null,
+    },
+    {
+      // Statements run in the order sent, so this read sees the added service.
+      order: 'a service added, then a read sent before the write answered',
+      run: (store: DatabaseHelper) =>
+        Promise.all([store.insertService(added()), store.getServices()]),
+      kept: ['Alisado', ...seedNames],
+    },
+  ])('keeps the catalogue in hand after $order', async ({ run, kept }) => {
+    const { store } = await freshStore();
+    await run(store);
+    expect(names(store.servicesInHand())).toEqual(kept);
+  });
+
+  it('keeps nothing from a failed read, and what the next read gives', async () => {
+    // The failure is made once; the next read succeeds.
+    const { store } = await freshStore((sql) => sql.startsWith('SELECT * FROM services'));
+    await expect(store.getServices()).rejects.toThrow();
+    expect(store.servicesInHand()).toBeNull();
+    const read = await store.getServices();
+    expect(store.servicesInHand()?.value).toBe(read);
+  });
+
   it('lists names in byte order: upper case, then lower case, then accented', async () => {
     const { store } = await freshStore();
     const ids = [];

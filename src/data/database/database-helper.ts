@@ -38,6 +38,16 @@ export class DatabaseHelper {
 
   private constructor() {}
 
+  /**
+   * The catalogue as last read, kept so that a screen can draw it in its first render. Only this
+   * tab writes the file while it holds it, and every service write goes through here, so what is
+   * kept is what a read would give.
+   */
+  private _services: { readonly value: readonly Stored<ServiceItem>[] } | null = null;
+
+  /** Counts the service writes sent; an answer read before one of them is not kept. */
+  private _serviceWrites = 0;
+
   /** The open connection, opening the file on first use. */
   get database(): Promise<SqliteConnection> {
     return storeConnection.open(null);
@@ -67,13 +77,23 @@ export class DatabaseHelper {
     return saveActivity.track(storeConnection.run(work, null));
   }
 
-  /** All services, by name in SQLite's byte-wise text order. */
-  getServices(): Promise<Stored<ServiceItem>[]> {
+  /** All services, by name in SQLite's byte-wise text order; the answer is kept (`servicesInHand`). */
+  getServices(): Promise<readonly Stored<ServiceItem>[]> {
     const statement = { sql: 'SELECT * FROM services ORDER BY name ASC' };
+    const writes = this._serviceWrites;
     return this._read(statement, async (db) => {
       const { rows } = await db.execute(statement.sql);
-      return readRows('services', () => rows.map((row) => asStored(ServiceItem.fromMap(row))));
+      const services = readRows('services', () =>
+        rows.map((row) => asStored(ServiceItem.fromMap(row))),
+      );
+      if (writes === this._serviceWrites) this._services = { value: services };
+      return services;
     });
+  }
+
+  /** The catalogue of the last read, unless a service write has been sent since; else null. */
+  servicesInHand(): { readonly value: readonly Stored<ServiceItem>[] } | null {
+    return this._services;
   }
 
   /** The appointments starting on the local calendar date of `day`, by start. */
@@ -96,6 +116,9 @@ export class DatabaseHelper {
 
   /** Stores a new service and gives its id. */
   insertService(service: ServiceItem): Promise<number> {
+    // Statements run in the order sent, so a read sent after this one sees the new service.
+    this._serviceWrites += 1;
+    this._services = null;
     return this._saveStep(async (db) => {
       const { sql, params } = insertStatement('services', service.toMap());
       return (await db.execute(sql, params)).lastInsertRowId;

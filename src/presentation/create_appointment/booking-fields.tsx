@@ -21,6 +21,8 @@ export interface BookingFieldsProps {
   onPickTime: () => void;
   /** Drawn between the start time and the notes (the dial's warm-up). */
   afterStartTime?: ReactNode;
+  /** False while the catalogue is on its way: the fields from the service down wait for it. */
+  catalogueIn?: boolean;
 }
 
 /**
@@ -40,6 +42,7 @@ export const BookingFields = memo(function BookingFields({
   startTime,
   onPickTime,
   afterStartTime,
+  catalogueIn = true,
 }: BookingFieldsProps) {
   return (
     <>
@@ -57,19 +60,27 @@ export const BookingFields = memo(function BookingFields({
         onChange={onPhone}
         iconPath={phoneIconPath}
       />
-      {services.length > 0 && (
-        <ServiceSelect services={services} selected={selectedService} onSelect={onSelectService} />
+      {catalogueIn && (
+        <>
+          {services.length > 0 && (
+            <ServiceSelect
+              services={services}
+              selected={selectedService}
+              onSelect={onSelectService}
+            />
+          )}
+          <StartTimeTile time={startTime} onPick={onPickTime} />
+          {afterStartTime}
+          {/* Two fixed rows: a self-sizing area would measure the page's layout on every drawing. */}
+          <OutlinedField
+            label="Notas adicionales (opcional)"
+            value={notes}
+            onChange={onNotes}
+            iconPath={notesIconPath}
+            rows={2}
+          />
+        </>
       )}
-      <StartTimeTile time={startTime} onPick={onPickTime} />
-      {afterStartTime}
-      {/* Two fixed rows: a self-sizing area would measure the page's layout on every drawing. */}
-      <OutlinedField
-        label="Notas adicionales (opcional)"
-        value={notes}
-        onChange={onNotes}
-        iconPath={notesIconPath}
-        rows={2}
-      />
     </>
   );
 });

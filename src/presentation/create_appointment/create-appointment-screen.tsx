@@ -61,8 +61,13 @@ export function CreateAppointmentScreen({
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [notes, setNotes] = useState('');
-  // Read once per opening; the first service, by name, is preselected when the list arrives.
-  const { services } = useServices(route.isShown);
+  // The catalogue is usually in hand (read ahead, or kept from an earlier opening): the first
+  // service, by name, is then preselected in the first render, and nothing is read.
+  const { services, isLoading, readFailed } = useServices(route.isShown, { inHand: true });
+  // Until the catalogue is in, the fields from the service down are held back rather than drawn
+  // without it: the service field would push them down a line or more as it came. They come all
+  // at once; a failed read draws them without the service field, as an empty catalogue does.
+  const catalogueIn = !isLoading || readFailed;
   const [chosenService, setChosenService] = useState<Stored<ServiceItem> | null>(null);
   const selectedService = chosenService ?? services[0] ?? null;
   const [startTime, setStartTime] = useState<TimeOfDay>(defaultStartTime);
@@ -147,9 +152,10 @@ export function CreateAppointmentScreen({
           startTime={startTime}
           onPickTime={onPickTime}
           afterStartTime={dialWarmUp}
+          catalogueIn={catalogueIn}
         />
-        <FailureNote text={failure} />
-        <ConfirmBookingButton saving={saveGuard.isSaving} onConfirm={confirm} />
+        {catalogueIn && <FailureNote text={failure} />}
+        {catalogueIn && <ConfirmBookingButton saving={saveGuard.isSaving} onConfirm={confirm} />}
       </BookingFormColumn>
     </PageRoute>
   );

@@ -14,6 +14,7 @@ import { UnseenWarmUp } from '../../core/ui/unseen-warm-up';
 import { useStableCallback } from '../../core/ui/use-stable-callback';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useDayAppointments } from '../../data/hooks/use-day-appointments';
+import { readServicesAhead } from '../../data/hooks/use-services';
 import { useWriteThenReload } from '../../data/hooks/use-write-then-reload';
 import type { Appointment } from '../../data/models/appointment';
 import { launchRequestSlot } from '../../platform/launch/launch-request';
@@ -36,10 +37,14 @@ import { reminderLink } from './whatsapp-reminder';
 const loadBookingForm = () => import('../create_appointment/create-appointment-screen');
 // Once the module is here the form is drawn in the tap's own render, without a suspended one.
 const CreateAppointmentScreen = lazyWithPreload(loadBookingForm, 'CreateAppointmentScreen');
+// The catalogue is read then too, so the form draws its service field in its first frame.
 const prefetchBookingForm = () =>
-  loadBookingForm().then((module) =>
-    Promise.all([CreateAppointmentScreen.preload(), module.TimePickerDialog.preload()]),
-  );
+  Promise.all([
+    readServicesAhead(),
+    loadBookingForm().then((module) =>
+      Promise.all([CreateAppointmentScreen.preload(), module.TimePickerDialog.preload()]),
+    ),
+  ]);
 const BookingFormWarmUp = lazyWithPreload(
   () => import('../create_appointment/booking-form-warm-up'),
 );
