@@ -13,7 +13,11 @@ export interface WeekPageProps {
   bounds: WeekBounds;
   /** Today's local midnight in milliseconds: the same all day, so a page is not drawn again. */
   todayTime: number;
-  isSelected(day: Date): boolean;
+  /**
+   * The selected day's local midnight in milliseconds when it falls in this week, else null: a
+   * new selection draws again only the pages it leaves and enters.
+   */
+  selectedTime: number | null;
   onDayClick(event: MouseEvent<HTMLElement>, day: Date): void;
 }
 
@@ -23,7 +27,7 @@ function Page({
   active,
   bounds,
   todayTime,
-  isSelected,
+  selectedTime,
   onDayClick,
 }: WeekPageProps) {
   const weekStart = new Date(weekStartTime);
@@ -42,7 +46,7 @@ function Page({
           key={day.getTime()}
           dayTime={day.getTime()}
           inRange={isDayInRange(day, bounds)}
-          selected={isSelected(day)}
+          selected={day.getTime() === selectedTime}
           today={isSameDay(day, todayTime)}
           weekend={day.getDay() === 0 || day.getDay() === 6}
           onClick={onDayClick}
