@@ -12,7 +12,6 @@ import {
   weekdayLabels,
   weekIndexOf,
   weekStartAt,
-  weekStartOf,
   weekTitle,
 } from './week-math';
 import { WeekPage } from './week-page';
@@ -84,8 +83,8 @@ export function WeekCalendar({
   );
   const focusedIndex = weekIndexOf(focusedDay, bounds);
   const todayTime = startOfDay(today).getTime();
-  const selectedTime = startOfDay(selectedDay).getTime();
-  const selectedWeekTime = weekStartOf(selectedDay).getTime();
+  const selectedTime = selectedDay.getTime();
+  const selectedIndex = weekIndexOf(selectedDay, bounds);
 
   const [pager, setPager] = useState<PagerState>(() => ({
     index: focusedIndex,
@@ -187,7 +186,7 @@ export function WeekCalendar({
                   active={pageIndex === index}
                   bounds={bounds}
                   todayTime={todayTime}
-                  selectedTime={weekStartTime === selectedWeekTime ? selectedTime : null}
+                  selectedTime={pageIndex === selectedIndex ? selectedTime : null}
                   onDayClick={handleDayClick}
                 />
               );

@@ -14,8 +14,9 @@ export interface WeekPageProps {
   /** Today's local midnight in milliseconds: the same all day, so a page is not drawn again. */
   todayTime: number;
   /**
-   * The selected day's local midnight in milliseconds when it falls in this week, else null: a
-   * new selection draws again only the pages it leaves and enters.
+   * The selected day, in milliseconds at any time of it, when it falls in this week, else null: a
+   * new selection draws again only the pages it leaves and enters. Told apart by calendar date:
+   * in a week whose Sunday has no 00:00 every cell is 01:00 of its day.
    */
   selectedTime: number | null;
   onDayClick(event: MouseEvent<HTMLElement>, day: Date): void;
@@ -46,7 +47,7 @@ function Page({
           key={day.getTime()}
           dayTime={day.getTime()}
           inRange={isDayInRange(day, bounds)}
-          selected={day.getTime() === selectedTime}
+          selected={selectedTime !== null && isSameDay(day, selectedTime)}
           today={isSameDay(day, todayTime)}
           weekend={day.getDay() === 0 || day.getDay() === 6}
           onClick={onDayClick}
