@@ -86,6 +86,43 @@ test('selecting a day loads it, and selecting it again loads it again', async ({
   await expect(home.appointmentCount).toHaveText('1 citas agendadas');
 });
 
+test('a day chosen in another week takes the one selected mark there, and back', async ({
+  page,
+}) => {
+  const home = await openHome(page, '2024-03-06T10:00:00');
+  // Every drawn week counts, the ones beside the week in view included.
+  const marks = home.calendar.locator('[aria-pressed="true"]');
+  const weeks = [
+    {
+      page: () => home.nextWeekButton.click(),
+      week: 'Semana del 10 de marzo de 2024 al 16 de marzo de 2024',
+      day: 'martes 12 de marzo de 2024',
+      title: 'MARTES, 12 MARZO',
+      left: wednesday,
+    },
+    {
+      page: () => home.previousWeekButton.click(),
+      week: 'Semana del 3 de marzo de 2024 al 9 de marzo de 2024',
+      day: thursday,
+      title: 'JUEVES, 7 MARZO',
+      left: 'martes 12 de marzo de 2024',
+    },
+  ];
+  for (const { page: pageOver, week, day, title, left } of weeks) {
+    await pageOver();
+    await expect(home.weekInView).toHaveAccessibleName(week);
+    await home.selectDay(day);
+    await expect(home.dayTitle(title)).toBeVisible();
+    await expect(home.day(day)).toHaveAttribute('aria-pressed', 'true');
+    await expect(marks).toHaveCount(1);
+    await expect(home.calendar.locator(`[aria-label="${left}"]`)).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  }
+  await expect(home.day(wednesday)).toHaveAttribute('aria-current', 'date');
+});
+
 test('another day’s cards take the place of the last day’s, which leave the page', async ({
   page,
 }) => {

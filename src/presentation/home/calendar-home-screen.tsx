@@ -1,5 +1,4 @@
-import { isSameDay } from 'date-fns';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { formatCurrency } from '../../core/format/currency-text';
 import { useNavigator, useRoute } from '../../core/navigation/navigation-context';
@@ -93,9 +92,6 @@ export function CalendarHomeScreen() {
     setFocusedDay(focused);
     void loadAppointments();
   };
-
-  // One test per selection, so the calendar's weeks are drawn again only when the selection moves.
-  const isSelected = useCallback((day: Date) => isSameDay(day, selectedDay), [selectedDay]);
 
   const openBookingForm = useStableCallback(async () => {
     const result = await navigator.push<boolean>(
@@ -193,7 +189,7 @@ export function CalendarHomeScreen() {
           lastDay={calendarLastDay}
           focusedDay={focusedDay}
           rebuild={rebuild}
-          isSelected={isSelected}
+          selectedDay={selectedDay}
           onDaySelected={onDaySelected}
         />
         <hr className="home-divider" />

@@ -26,7 +26,7 @@ beforeAll(async () => {
   appointments = await DatabaseHelper.instance.getAppointmentsForDay(dateOf(day));
   // The menu's code is fetched on its first opening; loaded here, a busy machine's slow first
   // import cannot outlast the wait for the menu.
-  await Promise.all([import('@mui/material/Menu'), import('@mui/material/MenuItem')]);
+  await Promise.all([import('../../core/ui/themed-menu'), import('@mui/material/MenuItem')]);
 });
 
 afterEach(cleanup);

@@ -1,7 +1,12 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 function changed(values: readonly unknown[], before: readonly unknown[]): boolean {
   return values.length !== before.length || values.some((value, i) => !Object.is(value, before[i]));
+}
+
+interface Committed {
+  readonly values: readonly unknown[];
+  readonly revision: number;
 }
 
 /**
@@ -10,10 +15,14 @@ function changed(values: readonly unknown[], before: readonly unknown[]): boolea
  * reason.
  */
 export function useStateRevision(values: readonly unknown[]): number {
-  const [seen, setSeen] = useState({ values, revision: 0 });
-  if (!changed(values, seen.values)) return seen.revision;
-  // Kept in state rather than compared against the last render, so that a render React throws
-  // away cannot count a change twice or lose one.
-  setSeen({ values, revision: seen.revision + 1 });
-  return seen.revision + 1;
+  // Reckoned from what the last committed render saw, so a render React throws away or runs
+  // twice can neither count a change twice nor lose one; and it costs no second render of the
+  // screen, as a state update made while rendering would.
+  const committed = useRef<Committed>({ values, revision: 0 });
+  const last = committed.current;
+  const revision = changed(values, last.values) ? last.revision + 1 : last.revision;
+  useLayoutEffect(() => {
+    committed.current = { values, revision };
+  });
+  return revision;
 }

@@ -47,7 +47,8 @@ export interface WeekCalendarProps {
    * business until then.
    */
   rebuild: number;
-  isSelected(day: Date): boolean;
+  /** The selected day, at any time of that day. */
+  selectedDay: Date;
   /** A tapped day, as local 00:00 of its date: once as the selection and once as the new focus. */
   onDaySelected(selected: Date, focused: Date): void;
   /** Defaults to the clock at each render. */
@@ -70,7 +71,7 @@ export function WeekCalendar({
   lastDay,
   focusedDay,
   rebuild,
-  isSelected,
+  selectedDay,
   onDaySelected,
   today = new Date(),
 }: WeekCalendarProps) {
@@ -82,6 +83,8 @@ export function WeekCalendar({
   );
   const focusedIndex = weekIndexOf(focusedDay, bounds);
   const todayTime = startOfDay(today).getTime();
+  const selectedTime = selectedDay.getTime();
+  const selectedIndex = weekIndexOf(selectedDay, bounds);
 
   const [pager, setPager] = useState<PagerState>(() => ({
     index: focusedIndex,
@@ -173,18 +176,21 @@ export function WeekCalendar({
               transition: dragOffset !== null || pager.jump ? 'none' : SLIDE,
             }}
           >
-            {pages.map((pageIndex) => (
-              <WeekPage
-                key={pageIndex}
-                weekStartTime={weekStartAt(pageIndex, bounds).getTime()}
-                offset={pageIndex}
-                active={pageIndex === index}
-                bounds={bounds}
-                todayTime={todayTime}
-                isSelected={isSelected}
-                onDayClick={handleDayClick}
-              />
-            ))}
+            {pages.map((pageIndex) => {
+              const weekStartTime = weekStartAt(pageIndex, bounds).getTime();
+              return (
+                <WeekPage
+                  key={pageIndex}
+                  weekStartTime={weekStartTime}
+                  offset={pageIndex}
+                  active={pageIndex === index}
+                  bounds={bounds}
+                  todayTime={todayTime}
+                  selectedTime={pageIndex === selectedIndex ? selectedTime : null}
+                  onDayClick={handleDayClick}
+                />
+              );
+            })}
           </div>
         </div>
       </div>

@@ -13,7 +13,12 @@ export interface WeekPageProps {
   bounds: WeekBounds;
   /** Today's local midnight in milliseconds: the same all day, so a page is not drawn again. */
   todayTime: number;
-  isSelected(day: Date): boolean;
+  /**
+   * The selected day, in milliseconds at any time of it, when it falls in this week, else null: a
+   * new selection draws again only the pages it leaves and enters. Told apart by calendar date:
+   * in a week whose Sunday has no 00:00 every cell is 01:00 of its day.
+   */
+  selectedTime: number | null;
   onDayClick(event: MouseEvent<HTMLElement>, day: Date): void;
 }
 
@@ -23,7 +28,7 @@ function Page({
   active,
   bounds,
   todayTime,
-  isSelected,
+  selectedTime,
   onDayClick,
 }: WeekPageProps) {
   const weekStart = new Date(weekStartTime);
@@ -42,7 +47,7 @@ function Page({
           key={day.getTime()}
           dayTime={day.getTime()}
           inRange={isDayInRange(day, bounds)}
-          selected={isSelected(day)}
+          selected={selectedTime !== null && isSameDay(day, selectedTime)}
           today={isSameDay(day, todayTime)}
           weekend={day.getDay() === 0 || day.getDay() === 6}
           onClick={onDayClick}
