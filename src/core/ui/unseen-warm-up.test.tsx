@@ -28,14 +28,19 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** Frames, timers and the drawing's fetch run; then whatever asked for an idle moment gets it. */
+/**
+ * Frames, timers and the drawing's fetch run, and whatever asked for an idle moment gets it, as
+ * often as new ones are asked for.
+ */
 async function goIdle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  act(() => {
-    const due = [...idleQueue.values()];
-    idleQueue.clear();
-    for (const callback of due) callback(idleDeadline);
-  });
+  for (let round = 0; round < 5; round++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    act(() => {
+      const due = [...idleQueue.values()];
+      idleQueue.clear();
+      for (const callback of due) callback(idleDeadline);
+    });
+  }
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
