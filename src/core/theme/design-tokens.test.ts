@@ -197,3 +197,27 @@ describe("the plain floating button's tokens", () => {
     expect(token).toBe(themed);
   });
 });
+
+// So is the booking form's "Confirmar Reserva", a plain button drawn as the toolkit's contained one.
+describe("the plain contained button's tokens", () => {
+  const theme = AppTheme.darkTheme;
+  it.each([
+    ['its shadow at rest', shadowOf(elevation.button), shadowOf(theme.shadows[2])],
+    [
+      'its shadow under a hovering pointer',
+      shadowOf(elevation.buttonHover),
+      shadowOf(theme.shadows[4]),
+    ],
+    ['its shadow while pressed', shadowOf(elevation.buttonPressed), shadowOf(theme.shadows[8])],
+    ['its shadow with the keyboard focus', shadowOf(elevation.fab), shadowOf(theme.shadows[6])],
+    [
+      'its ground while disabled',
+      colors.action.disabledBackground,
+      theme.palette.action.disabledBackground,
+    ],
+    ['its label while disabled', colors.action.disabled, theme.palette.action.disabled],
+    ['its corners', radii.button, `${theme.shape.borderRadius}px`],
+  ])('are the theme’s for %s', (_, token, themed) => {
+    expect(token).toBe(themed);
+  });
+});

@@ -50,8 +50,8 @@ export const colors = {
     /** Labels of text buttons on dark surfaces. */
     accent: '#8284F3',
   },
-  /** Icons of plain buttons, as the toolkit draws its own. */
-  action: { active: '#FFFFFF', disabled: white(0.3) },
+  /** Icons of plain buttons, as the toolkit draws its own; `disabledBackground`, a contained one's ground. */
+  action: { active: '#FFFFFF', disabled: white(0.3), disabledBackground: white(0.12) },
   divider: white(0.12),
   line: {
     /** Borders of the settings cards and the line between entries. */
@@ -131,6 +131,8 @@ export const radii = {
   /** The thin accent bar on a card. */
   bar: '2px',
   card: '12px',
+  /** A contained button's corners, the toolkit's one unit. */
+  button: '4px',
   round: '50%',
 } as const;
 
@@ -149,11 +151,28 @@ export const sizes = {
 } as const;
 
 /**
- * The toolkit's elevations, for the one plain part that floats: the home screen's extended
- * floating button at rest (elevation 6) and pressed (12), as the toolkit's own button draws them.
+ * The toolkit's elevations, for the plain parts that stand off the ground as its own buttons do:
+ * the home screen's extended floating button at rest (elevation 6) and pressed (12), and the
+ * booking form's contained "Confirmar Reserva" at rest (2), under a hovering pointer (4),
+ * pressed (8) and with the keyboard's focus (6, the floating button's).
  */
 export const elevation = {
   // Each of the toolkit's shadows, its three layers in its own order.
+  button: {
+    umbra: '0px 3px 1px -2px rgba(0, 0, 0, 0.2)',
+    penumbra: '0px 2px 2px 0px rgba(0, 0, 0, 0.14)',
+    ambient: '0px 1px 5px 0px rgba(0, 0, 0, 0.12)',
+  },
+  buttonHover: {
+    umbra: '0px 2px 4px -1px rgba(0, 0, 0, 0.2)',
+    penumbra: '0px 4px 5px 0px rgba(0, 0, 0, 0.14)',
+    ambient: '0px 1px 10px 0px rgba(0, 0, 0, 0.12)',
+  },
+  buttonPressed: {
+    umbra: '0px 5px 5px -3px rgba(0, 0, 0, 0.2)',
+    penumbra: '0px 8px 10px 1px rgba(0, 0, 0, 0.14)',
+    ambient: '0px 3px 14px 2px rgba(0, 0, 0, 0.12)',
+  },
   fab: {
     umbra: '0px 3px 5px -1px rgba(0, 0, 0, 0.2)',
     penumbra: '0px 6px 10px 0px rgba(0, 0, 0, 0.14)',

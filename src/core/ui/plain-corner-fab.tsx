@@ -13,8 +13,8 @@ export function PlainCornerFab({ className, ...props }: Omit<ComponentProps<'but
       type="button"
       className={
         className === undefined
-          ? 'plain-button plain-corner-fab'
-          : `plain-button plain-corner-fab ${className}`
+          ? 'plain-button plain-button--toolkit-label plain-corner-fab'
+          : `plain-button plain-button--toolkit-label plain-corner-fab ${className}`
       }
       {...props}
     />

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { storeOnNodeBridge } from '../../platform/sqlite/test-support/node-store';
 import { DatabaseHelper } from '../database/database-helper';
 import { bookingAt, dateOf, type TestDay } from '../test-support/bookings';
-import { useSaveGuard } from './use-save-guard';
+import { type SaveGuard, useIsSaving, useSaveGuard } from './use-save-guard';
 
 storeOnNodeBridge();
 afterEach(cleanup);
@@ -26,6 +26,7 @@ function ConfirmButton({
   gate?: () => Promise<void>;
 }) {
   const guard = useSaveGuard();
+  const isSaving = useIsSaving(guard);
   const confirm = async () => {
     if (guard.busy()) return;
     guard.start();
@@ -41,9 +42,34 @@ function ConfirmButton({
     }
   };
   return (
-    <button type="button" disabled={guard.isSaving} onClick={() => void confirm()}>
-      {guard.isSaving ? 'Guardando...' : 'Confirmar Reserva'}
+    <button type="button" disabled={isSaving} onClick={() => void confirm()}>
+      {isSaving ? 'Guardando...' : 'Confirmar Reserva'}
     </button>
+  );
+}
+
+/** How often the form below and its button have been drawn. */
+const renders = { form: 0, button: 0 };
+
+function SavingLabel({ guard }: { guard: SaveGuard }) {
+  renders.button += 1;
+  return <button type="button">{useIsSaving(guard) ? 'Guardando...' : 'Confirmar Reserva'}</button>;
+}
+
+/** A form that holds the guard and draws nothing of it itself. */
+function GuardedForm() {
+  renders.form += 1;
+  const guard = useSaveGuard();
+  return (
+    <>
+      <button type="button" onClick={guard.start}>
+        Empezar
+      </button>
+      <button type="button" onClick={guard.finish}>
+        Terminar
+      </button>
+      <SavingLabel guard={guard} />
+    </>
   );
 }
 
@@ -63,24 +89,37 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('useSaveGuard', () => {
   it('answers busy at once on start, before the disabled button is drawn, and clears on finish', () => {
-    const { result } = renderHook(() => useSaveGuard());
-    const { busy, start, finish } = result.current;
+    const { result } = renderHook(() => {
+      const guard = useSaveGuard();
+      return { guard, isSaving: useIsSaving(guard) };
+    });
+    const { guard } = result.current;
+    const { busy, start, finish } = guard;
     expect([busy(), result.current.isSaving]).toEqual([false, false]);
     act(() => {
       start();
-      // Same task, no render yet: only the ref knows.
-      expect(result.current.busy()).toBe(true);
+      // Same task, no render yet: only the guard knows.
+      expect(result.current.guard.busy()).toBe(true);
       expect(result.current.isSaving).toBe(false);
     });
-    expect([result.current.busy(), result.current.isSaving]).toEqual([true, true]);
+    expect([result.current.guard.busy(), result.current.isSaving]).toEqual([true, true]);
     act(() => finish());
-    expect([result.current.busy(), result.current.isSaving]).toEqual([false, false]);
-    // The same three functions for the life of the form, so handlers built on them stay put.
-    expect([result.current.busy, result.current.start, result.current.finish]).toEqual([
-      busy,
-      start,
-      finish,
-    ]);
+    expect([result.current.guard.busy(), result.current.isSaving]).toEqual([false, false]);
+    // The same guard and functions for the life of the form, so handlers built on them stay put.
+    expect(result.current.guard).toBe(guard);
+    expect([guard.busy, guard.start, guard.finish]).toEqual([busy, start, finish]);
+  });
+
+  it('redraws only what reads the saving state, not the form that holds the guard', () => {
+    render(<GuardedForm />);
+    const before = { ...renders };
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Empezar' })));
+    expect(screen.getByRole('button', { name: 'Guardando...' })).toBeTruthy();
+    // A second start while saving changes nothing and draws nothing.
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Empezar' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Terminar' })));
+    expect(screen.getByRole('button', { name: 'Confirmar Reserva' })).toBeTruthy();
+    expect(renders).toEqual({ form: before.form, button: before.button + 2 });
   });
 
   const tapCases: {

@@ -5,6 +5,7 @@ import { ToolkitTheme } from '../../core/theme/toolkit-theme';
 import { PageAppBar } from '../../core/ui/page-app-bar';
 import { RippleWarmUp } from '../../core/ui/ripple-warm-up';
 import { UnseenDrawing } from '../../core/ui/unseen-drawing';
+import { useSaveGuard } from '../../data/hooks/use-save-guard';
 import { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
 import { BookingFields } from './booking-fields';
@@ -43,6 +44,8 @@ export default function BookingFormWarmUp({ onDone }: { onDone: () => void }) {
   // The drawing goes once the ripple is in too, a commit later in the same task.
   const [rippled, setRippled] = useState(false);
   const rippleDrawn = useCallback(() => setRippled(true), []);
+  // Never started: the button is drawn as the form opens, ready to save.
+  const saveGuard = useSaveGuard();
   return (
     <UnseenDrawing onDone={rippled ? onDone : ignore}>
       <ToolkitTheme>
@@ -63,7 +66,7 @@ export default function BookingFormWarmUp({ onDone }: { onDone: () => void }) {
               startTime={defaultStartTime}
               onPickTime={ignore}
             />
-            <ConfirmBookingButton saving={false} onConfirm={ignore} />
+            <ConfirmBookingButton guard={saveGuard} onConfirm={ignore} />
           </BookingFormColumn>
         </RouteContext.Provider>
       </ToolkitTheme>

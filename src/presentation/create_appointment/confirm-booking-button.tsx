@@ -1,46 +1,41 @@
-import { Button } from '@mui/material';
-import { memo } from 'react';
-import { rem } from '../../core/theme/text-size';
+import type { MouseEvent } from 'react';
 import { PlainIcon } from '../../core/ui/plain-icon';
+import { type SaveGuard, useIsSaving } from '../../data/hooks/use-save-guard';
 import { confirmIconPath } from './form-icons';
+import '../../core/ui/plain-button.css';
+import './confirm-booking-button.css';
 
-/** The form's save button; while a save runs it says so and takes no taps. */
-export const ConfirmBookingButton = memo(function ConfirmBookingButton({
-  saving,
+// Focus stays in the field: moving it would redraw the field that loses it before the save
+// could start, and the form closes once saved anyway.
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+/**
+ * The form's save button; while a save runs it says so and takes no taps. It alone reads the
+ * save's state, so "Guardando..." redraws this button and nothing else of the form. A plain
+ * button drawn as the toolkit's contained one: the tap that saves runs none of the toolkit's
+ * press handling, and the saving state writes and works out no styles, ahead of the save's
+ * statements and their answers.
+ */
+export function ConfirmBookingButton({
+  guard,
   onConfirm,
 }: {
-  saving: boolean;
+  guard: SaveGuard;
   onConfirm: () => void;
 }) {
+  const saving = useIsSaving(guard);
   return (
-    <Button
-      variant="contained"
-      fullWidth
-      size="large"
+    <button
+      type="button"
+      className="plain-button plain-button--toolkit-label confirm-booking-button"
       disabled={saving}
-      // No ripple, nor the touch's preparing of one (a render of its own even when disabled):
-      // either would run on the touch, ahead of the save. The press shows by shading.
-      disableRipple
-      disableTouchRipple
-      // Focus stays in the field: moving it would redraw the field that loses it before the
-      // save could start, and the form closes once saved anyway.
-      onMouseDown={(event) => event.preventDefault()}
+      onMouseDown={keepFocus}
       onClick={onConfirm}
-      startIcon={<PlainIcon path={confirmIconPath} />}
-      // White on indigo reaches the contrast of large text only: 14 pt bold and up.
-      sx={{
-        color: 'common.white',
-        py: 1.5,
-        fontWeight: 700,
-        textTransform: 'none',
-        fontSize: rem(19),
-        '&:active': { filter: 'brightness(0.85)' },
-        // Greyed at once: a fade would repaint the page on the main thread every frame of the
-        // save, where the store's answers wait to be taken.
-        '&.Mui-disabled': { transition: 'none' },
-      }}
     >
+      <span className="confirm-booking-button__icon">
+        <PlainIcon path={confirmIconPath} />
+      </span>
       {saving ? 'Guardando...' : 'Confirmar Reserva'}
-    </Button>
+    </button>
   );
-});
+}

@@ -155,7 +155,7 @@ export function CreateAppointmentScreen({
           catalogueIn={catalogueIn}
         />
         {catalogueIn && <FailureNote text={failure} />}
-        {catalogueIn && <ConfirmBookingButton saving={saveGuard.isSaving} onConfirm={confirm} />}
+        {catalogueIn && <ConfirmBookingButton guard={saveGuard} onConfirm={confirm} />}
       </BookingFormColumn>
     </PageRoute>
   );

@@ -9,7 +9,7 @@ import { PlainIcon } from '../../core/ui/plain-icon';
 import { PlainIconButton } from '../../core/ui/plain-icon-button';
 import { useSnackBar } from '../../core/ui/snack-bar';
 import { writeFailureText } from '../../core/ui/store-failure-text';
-import { UnseenWarmUp } from '../../core/ui/unseen-warm-up';
+import { skipWarmUp, UnseenWarmUp } from '../../core/ui/unseen-warm-up';
 import { useStableCallback } from '../../core/ui/use-stable-callback';
 import { DatabaseHelper } from '../../data/database/database-helper';
 import { useDayAppointments } from '../../data/hooks/use-day-appointments';
@@ -94,6 +94,9 @@ export function CalendarHomeScreen() {
   };
 
   const openBookingForm = useStableCallback(async () => {
+    // The form's first opening does what its warm-up would have done; drawn later, the warm-up
+    // would only come in the way of what follows (the reload after a booking).
+    skipWarmUp(BookingFormWarmUp);
     const result = await navigator.push<boolean>(
       <Suspense fallback={null}>
         <CreateAppointmentScreen

@@ -6,7 +6,7 @@ import { SheetRoute } from '../../core/navigation/sheet-route';
 import { FailureNote } from '../../core/ui/failure-note';
 import { writeFailureText } from '../../core/ui/store-failure-text';
 import { DatabaseHelper } from '../../data/database/database-helper';
-import { useSaveGuard } from '../../data/hooks/use-save-guard';
+import { useIsSaving, useSaveGuard } from '../../data/hooks/use-save-guard';
 import { ServiceItem } from '../../data/models/service-item';
 import './add-service-sheet.css';
 import { parseDecimal, parseInteger } from './number-readings';
@@ -22,6 +22,7 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
   const [priceText, setPriceText] = useState('20000');
   // Held from the first tap until the sheet closes, so a double tap stores the service once.
   const saveGuard = useSaveGuard();
+  const saving = useIsSaving(saveGuard);
   const [failure, setFailure] = useState<string | null>(null);
 
   const save = async () => {
@@ -79,7 +80,7 @@ export function AddServiceSheet({ onSaved }: { onSaved: () => void }) {
           variant="contained"
           size="large"
           fullWidth
-          disabled={saveGuard.isSaving}
+          disabled={saving}
           onClick={() => void save()}
           sx={{ textTransform: 'none', fontWeight: 600, py: 1.5 }}
         >
