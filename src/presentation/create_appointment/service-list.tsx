@@ -1,5 +1,6 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { SelectFocusSourceProvider } from '@mui/material/Select';
 import type { KeyboardEvent } from 'react';
 import type { ServiceItem } from '../../data/models/service-item';
 import type { Stored } from '../../data/models/stored';
@@ -11,6 +12,11 @@ export interface ServiceListProps {
   /** The field's width, followed while the list is open. */
   width: number | undefined;
   open: boolean;
+  /**
+   * What opened the list: the entry it lands on shows the keyboard's focus ring only after a key,
+   * as in the toolkit's select, whatever the field showed before a tap.
+   */
+  openedBy: 'keyboard' | 'mouse';
   listId: string;
   labelId: string;
   services: readonly Stored<ServiceItem>[];
@@ -39,6 +45,7 @@ export default function ServiceList({
   anchor,
   width,
   open,
+  openedBy,
   listId,
   labelId,
   services,
@@ -47,33 +54,35 @@ export default function ServiceList({
   onClose,
 }: ServiceListProps) {
   return (
-    <Menu
-      anchorEl={anchor}
-      open={open}
-      onClose={onClose}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'center' }}
-      slotProps={{
-        list: { 'aria-labelledby': labelId, role: 'listbox', disableListWrap: true, id: listId },
-        paper: { style: { minWidth: width } },
-      }}
-    >
-      {services.map((service, index) => (
-        <MenuItem
-          key={service.id}
-          role="option"
-          selected={index === selectedIndex}
-          aria-selected={index === selectedIndex ? 'true' : 'false'}
-          onClick={() => onChoose(index)}
-          onKeyDown={pressOnSpace}
-          onKeyUp={ignoreSpaceUp}
-          // One run of text, not a row of two boxes: it wraps as a sentence and keeps the space
-          // between the name and the details.
-          sx={{ display: 'block', py: 1.5 }}
-        >
-          <ServiceEntry service={service} />
-        </MenuItem>
-      ))}
-    </Menu>
+    <SelectFocusSourceProvider value={openedBy}>
+      <Menu
+        anchorEl={anchor}
+        open={open}
+        onClose={onClose}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'center' }}
+        slotProps={{
+          list: { 'aria-labelledby': labelId, role: 'listbox', disableListWrap: true, id: listId },
+          paper: { style: { minWidth: width } },
+        }}
+      >
+        {services.map((service, index) => (
+          <MenuItem
+            key={service.id}
+            role="option"
+            selected={index === selectedIndex}
+            aria-selected={index === selectedIndex ? 'true' : 'false'}
+            onClick={() => onChoose(index)}
+            onKeyDown={pressOnSpace}
+            onKeyUp={ignoreSpaceUp}
+            // One run of text, not a row of two boxes: it wraps as a sentence and keeps the space
+            // between the name and the details.
+            sx={{ display: 'block', py: 1.5 }}
+          >
+            <ServiceEntry service={service} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </SelectFocusSourceProvider>
   );
 }

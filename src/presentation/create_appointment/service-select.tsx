@@ -61,11 +61,13 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
   // The list is built at its first opening, and kept so that it can play its closing.
   const frame = useFrameWidth(list.open);
   const typeahead = useClosedTypeahead();
+  const [openedBy, setOpenedBy] = useState<'keyboard' | 'mouse'>('mouse');
 
-  const open = () => {
+  const open = (by: 'keyboard' | 'mouse') => {
     const field = button.current?.parentElement;
     if (!field) return;
     typeahead.reset();
+    setOpenedBy(by);
     frame.measure(field);
     list.show();
   };
@@ -74,13 +76,13 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
     if (event.button !== 0) return;
     event.preventDefault();
     button.current?.focus();
-    open();
+    open('mouse');
   };
   const key = (event: KeyboardEvent<HTMLDivElement>) => {
     if (typeahead.take(event, services, selectedIndex, onSelect)) return;
     if (!openKeys.has(event.key)) return;
     event.preventDefault();
-    open();
+    open('keyboard');
   };
 
   return (
@@ -123,6 +125,7 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
             anchor={frame.field}
             width={frame.width}
             open={list.open}
+            openedBy={openedBy}
             listId={listId}
             labelId={labelId}
             services={services}
