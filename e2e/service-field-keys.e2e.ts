@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
@@ -9,13 +10,17 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
 });
 
+async function openForm(page: Page): Promise<BookingFormPage> {
+  const home = new HomePage(page);
+  await home.open();
+  await home.openBookingForm();
+  return new BookingFormPage(page);
+}
+
 test('each key that opens the service list opens it on the chosen entry, and closing it hands the field back unchanged', async ({
   page,
 }) => {
-  const home = new HomePage(page);
-  const form = new BookingFormPage(page);
-  await home.open();
-  await home.openBookingForm();
+  const form = await openForm(page);
   await form.chooseService(haircut);
   const list = page.getByRole('listbox', { name: 'Servicio' });
   // The field as markup: the open list hides the form from the accessibility tree.
@@ -56,10 +61,7 @@ test('each key that opens the service list opens it on the chosen entry, and clo
 test('typed letters choose an entry on the closed field, and a space in a run of letters opens nothing', async ({
   page,
 }) => {
-  const home = new HomePage(page);
-  const form = new BookingFormPage(page);
-  await home.open();
-  await home.openBookingForm();
+  const form = await openForm(page);
   const list = page.getByRole('listbox', { name: 'Servicio' });
   await expect(form.serviceSelect).toHaveText(firstService);
   await form.serviceSelect.focus();
@@ -89,10 +91,7 @@ test('typed letters choose an entry on the closed field, and a space in a run of
 test('the entry the list lands on shows the keyboard ring after a key, and not after a tap that follows keys', async ({
   page,
 }) => {
-  const home = new HomePage(page);
-  const form = new BookingFormPage(page);
-  await home.open();
-  await home.openBookingForm();
+  const form = await openForm(page);
   const chosen = page.getByRole('option', { name: firstService, exact: true });
   const ringed = () => chosen.evaluate((entry) => entry.matches(':focus-visible'));
   // Reached by Tab, the field itself shows the ring.
