@@ -62,6 +62,12 @@ export function ServiceSelect({ services, selected, onSelect }: ServiceSelectPro
   const frame = useFrameWidth(list.open);
   const typeahead = useClosedTypeahead();
   const [openedBy, setOpenedBy] = useState<'keyboard' | 'mouse'>('mouse');
+  // The form's warm-up fetches the list's code, but not when the form opened before it ran: then
+  // the first idle moment after the form is up does, so the list does not wait for it on a press.
+  useEffect(() => {
+    const idle = requestIdleCallback(() => ServiceList.preload().catch(() => {}));
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   const open = (by: 'keyboard' | 'mouse') => {
     const field = button.current?.parentElement;
