@@ -81,6 +81,8 @@ async function chooseExactService(form: BookingFormPage, name: string): Promise<
   const entry = `${name} (${minutes} min - $${price})`;
   await form.serviceSelect.click();
   const options = form.page.getByRole('option');
+  // The list's code may still be on its way at a first opening.
+  await expect(options.first()).toBeVisible();
   const index = await options.evaluateAll(
     (elements, wanted) => elements.findIndex((element) => element.textContent === wanted),
     entry,

@@ -1,5 +1,5 @@
 import { type ChangeEvent, type MouseEvent, useId } from 'react';
-import { PlainIcon } from './plain-icon';
+import { outlinedFieldIcon, outlinedFieldOutline } from './outlined-field-parts';
 import './outlined-field.css';
 
 export interface OutlinedFieldProps {
@@ -55,13 +55,7 @@ export function OutlinedField({
         }
         onClick={focusText}
       >
-        <div className="outlined-field__icon">
-          {/* Keeps the icon's line when a page translator rewrites the text around it. */}
-          <span className="notranslate" aria-hidden="true">
-            {'\u200b'}
-          </span>
-          <PlainIcon path={iconPath} />
-        </div>
+        {outlinedFieldIcon(iconPath)}
         {multiline ? (
           <textarea
             aria-invalid="false"
@@ -82,11 +76,7 @@ export function OutlinedField({
             onChange={change}
           />
         )}
-        <fieldset aria-hidden="true" className="outlined-field__outline">
-          <legend className="outlined-field__notch">
-            <span>{label}</span>
-          </legend>
-        </fieldset>
+        {outlinedFieldOutline(label)}
       </div>
     </div>
   );

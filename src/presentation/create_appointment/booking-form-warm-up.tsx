@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { RouteContext } from '../../core/navigation/navigation-context';
 import type { RouteHandle } from '../../core/navigation/navigator';
 import { ToolkitTheme } from '../../core/theme/toolkit-theme';
@@ -12,6 +12,7 @@ import { BookingFields } from './booking-fields';
 import { BookingFormColumn } from './booking-form-column';
 import { ConfirmBookingButton } from './confirm-booking-button';
 import { screenTitle } from './create-appointment-screen';
+import { ServiceList } from './service-select';
 import { defaultStartTime } from './time-of-day';
 
 const ignore = () => {};
@@ -46,6 +47,11 @@ export default function BookingFormWarmUp({ onDone }: { onDone: () => void }) {
   const rippleDrawn = useCallback(() => setRippled(true), []);
   // Never started: the button is drawn as the form opens, ready to save.
   const saveGuard = useSaveGuard();
+  // The service field's list is fetched here too, so that its first opening does not wait for its
+  // code; the closed field draws none of it.
+  useLayoutEffect(() => {
+    ServiceList.preload().catch(() => {});
+  }, []);
   return (
     <UnseenDrawing onDone={rippled ? onDone : ignore}>
       <ToolkitTheme>
