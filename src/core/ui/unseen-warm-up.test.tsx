@@ -6,21 +6,13 @@ import { createWebSessionHistory } from '../../platform/navigation/web-session-h
 import { createHistoryNavigator } from '../navigation/history-navigator';
 import { NavigatorContext, RouteContext } from '../navigation/navigation-context';
 import type { Navigator } from '../navigation/navigator';
+import { holdIdleCallbacks } from '../test-support/held-idle-callbacks';
 import { lazyWithPreload } from './lazy-with-preload';
 import { skipWarmUp, UnseenWarmUp, type WarmUpDrawing } from './unseen-warm-up';
 
-const idleQueue = new Map<number, IdleRequestCallback>();
-let idleIds = 0;
-const idleDeadline: IdleDeadline = { didTimeout: false, timeRemaining: () => 50 };
-
+let idle: ReturnType<typeof holdIdleCallbacks>;
 beforeEach(() => {
-  idleQueue.clear();
-  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
-    idleIds += 1;
-    idleQueue.set(idleIds, callback);
-    return idleIds;
-  });
-  vi.stubGlobal('cancelIdleCallback', (id: number) => idleQueue.delete(id));
+  idle = holdIdleCallbacks();
 });
 
 afterEach(() => {
@@ -36,9 +28,7 @@ async function goIdle(): Promise<void> {
   for (let round = 0; round < 5; round++) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     act(() => {
-      const due = [...idleQueue.values()];
-      idleQueue.clear();
-      for (const callback of due) callback(idleDeadline);
+      idle.runIdle();
     });
   }
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,29 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdIdleCallbacks } from '../../core/test-support/held-idle-callbacks';
 import { useRetiredList } from './use-retired-list';
 
-// The DOM here has no idle time of its own: the test says when the main thread is idle.
-const idleQueue = new Map<number, IdleRequestCallback>();
-let idleIds = 0;
-const idleDeadline: IdleDeadline = { didTimeout: false, timeRemaining: () => 50 };
-
+let idle: ReturnType<typeof holdIdleCallbacks>;
 function goIdle(): void {
   act(() => {
-    const due = [...idleQueue.values()];
-    idleQueue.clear();
-    for (const callback of due) callback(idleDeadline);
+    idle.runIdle();
   });
 }
 
 beforeEach(() => {
-  idleQueue.clear();
-  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
-    idleIds += 1;
-    idleQueue.set(idleIds, callback);
-    return idleIds;
-  });
-  vi.stubGlobal('cancelIdleCallback', (id: number) => idleQueue.delete(id));
+  idle = holdIdleCallbacks();
 });
 
 afterEach(() => {
@@ -68,18 +57,18 @@ describe('useRetiredList', () => {
   it('keeps the last day’s list, the same elements, hidden after the new one until idle', () => {
     const view = render(<Lists day={{ generation: 0, names: ['Ana', 'Bruno'] }} />);
     const ana = screen.getByText('Ana');
-    expect(idleQueue.size).toBe(0);
+    expect(idle.size).toBe(0);
 
     view.rerender(<Lists day={{ generation: 1, names: ['Carla'] }} />);
     expect(drawn()).toEqual(['1', '0 hidden']);
     // Not built again: the cards of the last day are the ones that were on screen.
     expect(screen.getByText('Ana')).toBe(ana);
-    expect(idleQueue.size).toBe(1);
+    expect(idle.size).toBe(1);
 
     goIdle();
     expect(drawn()).toEqual(['1']);
     expect(screen.queryByText('Ana')).toBeNull();
-    expect(idleQueue.size).toBe(0);
+    expect(idle.size).toBe(0);
   });
 
   const cases: { name: string; days: Day[]; shown: string[] }[] = [
@@ -124,7 +113,7 @@ describe('useRetiredList', () => {
       const view = render(<Lists day={first} />);
       for (const day of later) view.rerender(<Lists day={day} />);
       expect(drawn()).toEqual(shown);
-      expect(idleQueue.size).toBe(shown.some((list) => list.endsWith('hidden')) ? 1 : 0);
+      expect(idle.size).toBe(shown.some((list) => list.endsWith('hidden')) ? 1 : 0);
       goIdle();
       expect(drawn()).toEqual(shown.filter((list) => !list.endsWith('hidden')));
     });
@@ -133,8 +122,8 @@ describe('useRetiredList', () => {
   it('lets go of its idle callback when the list leaves the screen', () => {
     const view = render(<Lists day={{ generation: 0, names: ['Ana'] }} />);
     view.rerender(<Lists day={{ generation: 1, names: ['Bruno'] }} />);
-    expect(idleQueue.size).toBe(1);
+    expect(idle.size).toBe(1);
     view.unmount();
-    expect(idleQueue.size).toBe(0);
+    expect(idle.size).toBe(0);
   });
 });
