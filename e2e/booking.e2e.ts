@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
 import { bookThroughForm, confirmBooking, fillForm, submitBooking } from './support/booking-steps';
+import { untilStill } from './support/geometry';
 import { tabTo } from './support/keyboard-steps';
 
 const tuesday = 'martes 5 de marzo de 2024';
@@ -209,6 +210,7 @@ test('a tap on a text field, its label, or its frame beside the icon puts the ca
 }) => {
   const { form } = await openForm(page);
   await expect(form.nameField).toBeFocused();
+  await untilStill(page);
   const fields = [
     ['Nombre del Cliente *', form.nameField],
     ['WhatsApp / Teléfono', form.phoneField],

@@ -4,6 +4,7 @@ import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
 import { bookThroughForm, submitBooking } from './support/booking-steps';
+import { untilStill } from './support/geometry';
 import { coveredPoints } from './support/layer-cover';
 import { contextOptions, portraitPhone, zoomedSmallPhone } from './support/screen-sizes';
 
@@ -49,7 +50,7 @@ for (const size of [portraitPhone, zoomedSmallPhone]) {
         const opened = await layer.open(form);
         await expect(opened).toBeVisible();
         await expect(message, 'still shown, under the layer').toBeVisible();
-        await settle(page);
+        await untilStill(page);
         await page.screenshot({ path: `.tmp/layering-${size.name}-${layer.name}.png` });
         expect(await coveredPoints(opened)).toEqual([]);
         // The picker's own buttons take a tap where the message lies.
@@ -62,12 +63,6 @@ for (const size of [portraitPhone, zoomedSmallPhone]) {
       });
     }
   });
-}
-
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 }
 
 /** A tap with no waiting for the spot to be free, as a finger lands. */

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home-page';
 import { bookBusyDay } from './support/busy-day';
+import { untilStill } from './support/geometry';
 import { drawnColourAt, holdPress } from './support/held-press';
 
 // The plain buttons of the first screen, and the booking form's start-time tile, shade their
@@ -34,7 +35,11 @@ for (const { name, where, across = 0.2 } of buttons) {
     await bookBusyDay(page, '2024-03-06', 1);
     const home = new HomePage(page);
     await home.open();
-    if (where === 'form') await home.openBookingForm();
+    if (where === 'form') {
+      await home.openBookingForm();
+      // The spot is measured once: a form still sliding in is not where its tile comes to rest.
+      await untilStill(page);
+    }
     const scope = where === 'card' ? home.card('Cliente 1') : page;
     const button = scope.getByRole('button', { name, exact: true });
     const box = await button.boundingBox();

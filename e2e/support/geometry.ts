@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface Box {
   left: number;
@@ -50,4 +50,14 @@ export async function textCuts(locator: Locator): Promise<string[]> {
     }
     return [...new Set(cuts)];
   });
+}
+
+/**
+ * Waits until nothing on the page moves: a page sliding in is still on its way when its first
+ * field takes the focus, and a spot measured then is not where the settled field is drawn.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
 }
