@@ -58,7 +58,7 @@ export async function cgroupThrottle({ cores, share }, workDir) {
   const file = kind.version === 2 ? 'cpu.max' : 'cpu.cfs_quota_us';
   return {
     executablePath,
-    how: `every Chromium process in one cgroup (v${kind.version}, ${file} ${quota} per ${period} µs: ${cores} cores at ${share * 100} %) and pinned to CPUs ${cpuList} with taskset; the worker slows too`,
+    how: `every Chromium process in one cgroup (v${kind.version}, ${file} ${quota} per ${period} µs: ${cores} cores at ${share * 100} %) and pinned to CPUs ${cpuList} with taskset; the worker slows too, and a thread working alone runs at full speed`,
     async release() {
       // The browser's processes leave the group as they exit, a moment after it closes.
       for (let attempt = 0; attempt < 50; attempt++) {
