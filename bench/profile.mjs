@@ -1,5 +1,9 @@
 // node bench/profile.mjs --figure cold|day|booking|picker|form [--later] [--rate 4] [--target app|floor]
-// (`--later`: the booking form's second opening of the session, after one opened and closed)
+//   [--browser] [--threads]
+// (`--later`: the booking form's second opening of the session, after one opened and closed;
+// `--browser`: the whole browser held to the bench's quota, 2 cores at 50 % on BENCH_CPUS, with
+// no CDP throttle; `--threads`, implied by `--browser`: a trace of the run as well, and the CPU
+// time each thread of the browser spent from the run's start to the paint)
 // After one `npm run bench` (it leaves the build and the book in bench/.work): records
 // the main thread's CPU profile over one timed run and prints where its time went,
 // by function (self time) and by file. The .cpuprofile is kept for DevTools.
@@ -8,7 +12,9 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { newBenchPage, openBrowser } from './lib/browser.mjs';
 import { work } from './lib/builds.mjs';
+import { cgroupThrottle } from './lib/cgroup.mjs';
 import { serveStatic } from './lib/servers.mjs';
+import { clockMark, threadTime, threadTimeCategories } from './lib/thread-time.mjs';
 import { round, sleep } from './lib/timing.mjs';
 
 const { values } = parseArgs({
@@ -18,9 +24,14 @@ const { values } = parseArgs({
     target: { type: 'string', default: 'app' },
     port: { type: 'string', default: '4395' },
     later: { type: 'boolean', default: false },
+    browser: { type: 'boolean', default: false },
+    threads: { type: 'boolean', default: false },
   },
 });
-const rate = Number(values.rate);
+// The whole-browser pass runs without the CDP throttle, as the bench's does.
+const rate = values.browser ? 1 : Number(values.rate);
+const traced = values.browser || values.threads;
+const passName = values.browser ? 'browser' : `${rate}x`;
 // The floor built apart from the app, as the bench times it.
 const paths = { app: '/', floor: '/floor/floor.html' };
 const manifest = JSON.parse(readFileSync(join(work, 'seed/manifest.json'), 'utf8'));
@@ -59,7 +70,25 @@ if (!existsSync(seedCopy)) {
   copyFileSync(join(work, 'seed', manifest.file), seedCopy);
 }
 const server = await serveStatic(join(work, 'dist'), Number(values.port));
-const { context } = await openBrowser();
+let quota = null;
+if (values.browser) {
+  quota = await cgroupThrottle({ cores: 2, share: 0.5 }, work);
+  if (quota.skipped) {
+    await server.stop();
+    throw new Error(`the whole-browser quota is not available here: ${quota.skipped}`);
+  }
+  console.log(`whole browser: ${quota.how}`);
+}
+const { context } = await openBrowser(quota ? { executablePath: quota.executablePath } : {});
+const traceEvents = [];
+async function startTrace(cdp) {
+  if (!traced) return;
+  cdp.on('Tracing.dataCollected', ({ value }) => traceEvents.push(...value));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: threadTimeCategories },
+  });
+}
 try {
   const control = await context.newPage();
   await control.goto(`${server.origin}/bench/pages/import.html`);
@@ -80,7 +109,10 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  if (cold) await cdp.send('Profiler.start');
+  if (cold) {
+    await startTrace(cdp);
+    await cdp.send('Profiler.start');
+  }
   await page.goto(`${server.origin}${paths[values.target]}`, { waitUntil: 'commit' });
   await page.evaluate(() => window.__benchProbe.cold);
   const day = manifest.switchDay;
@@ -123,6 +155,7 @@ try {
       .getByRole('button', { name, exact: typeof name === 'string' })
       .elementHandle();
     await page.evaluate(arm);
+    await startTrace(cdp);
     await cdp.send('Profiler.start');
     await target.tap();
   }
@@ -133,11 +166,35 @@ try {
     `statements [sent, answered]: ${JSON.stringify(statements.map((times) => times.map((at) => round(at))))}`,
   );
   const { profile } = await cdp.send('Profiler.stop');
-  const out = join(work, `${values.figure}-${values.target}-${rate}x.cpuprofile`);
+  if (traced) {
+    const [markAt, inputAt] = await page.evaluate(
+      (name) => [
+        performance.mark(name).startTime,
+        window.__benchProbe.inputAt ?? window.__benchProbe.clickAt,
+      ],
+      clockMark,
+    );
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    const tracePath = join(work, `${values.figure}-${values.target}-${passName}.trace.json`);
+    writeFileSync(tracePath, JSON.stringify({ traceEvents }));
+    const from = cold ? 0 : inputAt;
+    const lines = threadTime(traceEvents, { markAt, from, to: shown.painted });
+    const total = lines.reduce((sum, line) => sum + line.cpu, 0);
+    console.log(
+      `CPU by thread, ${round(from)} to ${round(shown.painted)} ms (tasks' thread time; the trace's own work is in it, mostly in the browser process): ${round(total)} ms in all`,
+    );
+    for (const line of lines.slice(0, 14))
+      console.log(`  ${String(line.cpu).padStart(7)} ms  ${line.thread}: ${line.inner.join(', ')}`);
+    console.log(`trace: ${tracePath}`);
+  }
+  const out = join(work, `${values.figure}-${values.target}-${passName}.cpuprofile`);
   writeFileSync(out, JSON.stringify(profile));
   summarise(profile);
   console.log(`profile: ${out}`);
 } finally {
   await context.close();
   await server.stop();
+  await quota?.release();
 }
