@@ -1,14 +1,15 @@
 // node bench/profile.mjs --figure cold|day|booking|picker|form [--later] [--rate 4] [--target app|floor]
-//   [--browser] [--threads]
+//   [--browser] [--threads] [--big]
 // (`--later`: the booking form's second opening of the session, after one opened and closed;
 // `--browser`: the whole browser held to the bench's quota, 2 cores at 50 % on BENCH_CPUS, with
 // no CDP throttle; `--threads`, implied by `--browser`: a trace of the run as well, and the CPU
-// time each thread of the browser spent from the run's start to the paint)
+// time each thread of the browser spent from the run's start to the paint; `--big`: on the
+// 200 000-row book)
 // After one `npm run bench` (it leaves the build and the book in bench/.work): records
 // the main thread's CPU profile over one timed run and prints where its time went,
 // by function (self time) and by file. The .cpuprofile is kept for DevTools.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { newBenchPage, openBrowser } from './lib/browser.mjs';
 import { work } from './lib/builds.mjs';
@@ -24,6 +25,7 @@ const { values } = parseArgs({
     target: { type: 'string', default: 'app' },
     port: { type: 'string', default: '4395' },
     later: { type: 'boolean', default: false },
+    big: { type: 'boolean', default: false },
     browser: { type: 'boolean', default: false },
     threads: { type: 'boolean', default: false },
   },
@@ -31,7 +33,7 @@ const { values } = parseArgs({
 // The whole-browser pass runs without the CDP throttle, as the bench's does.
 const rate = values.browser ? 1 : Number(values.rate);
 const traced = values.browser || values.threads;
-const passName = values.browser ? 'browser' : `${rate}x`;
+const passName = `${values.browser ? 'browser' : `${rate}x`}${values.big ? '-big' : ''}`;
 // The floor built apart from the app, as the bench times it.
 const paths = { app: '/', floor: '/floor/floor.html' };
 const manifest = JSON.parse(readFileSync(join(work, 'seed/manifest.json'), 'utf8'));
@@ -64,10 +66,11 @@ function summarise(profile) {
 }
 
 // A build of its own (say, unminified for readable names) may have emptied the folder.
-const seedCopy = join(work, 'dist/bench-seed', manifest.file);
+const book = values.big ? manifest.bigFile : manifest.file;
+const seedCopy = join(work, 'dist/bench-seed', book);
 if (!existsSync(seedCopy)) {
-  mkdirSync(join(work, 'dist/bench-seed'), { recursive: true });
-  copyFileSync(join(work, 'seed', manifest.file), seedCopy);
+  mkdirSync(dirname(seedCopy), { recursive: true });
+  copyFileSync(join(work, 'seed', book), seedCopy);
 }
 const server = await serveStatic(join(work, 'dist'), Number(values.port));
 let quota = null;
@@ -93,8 +96,8 @@ try {
   const control = await context.newPage();
   await control.goto(`${server.origin}/bench/pages/import.html`);
   const imported = await control.evaluate((request) => window.benchControl.importSeed(request), {
-    url: `/bench-seed/${manifest.file}`,
-    name: manifest.file,
+    url: `/bench-seed/${book}`,
+    name: basename(book),
   });
   if (!imported.ok) throw new Error(`import failed: ${imported.message}`);
   const cold = values.figure === 'cold';
