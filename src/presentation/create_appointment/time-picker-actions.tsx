@@ -43,6 +43,7 @@ export function TimePickerActions({
         key={typing ? 'to-dial' : 'to-typing'}
         label={switchLabel}
         hint
+        className="time-picker-actions__switch"
         onClick={onSwitch}
       >
         {typing ? clockIcon : keyboardIcon}
