@@ -1,12 +1,4 @@
-import { KeyboardOutlined, ScheduleOutlined } from '@mui/icons-material';
-import {
-  Button,
-  DialogActions,
-  type DialogProps,
-  IconButton,
-  Tooltip,
-  useMediaQuery,
-} from '@mui/material';
+import { type DialogProps, useMediaQuery } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -21,6 +13,7 @@ import { useRoute } from '../../core/navigation/navigation-context';
 import { focusRingColor, narrowPhone, shortAndWideQuery } from '../../core/theme/app-theme';
 import { rem } from '../../core/theme/text-size';
 import { type TimeOfDay, timeOfDayOf, timeOfDayToPickerDate } from './time-of-day';
+import { TimePickerActions } from './time-picker-actions';
 import './time-picker-dialog.css';
 
 /** The modal layer the picker is drawn in: the route's dialog, or the warm-up's unseen one. */
@@ -182,24 +175,15 @@ export function TimePickerContent({
           />
         </div>
       )}
-      <DialogActions sx={{ px: 1.5, flexWrap: 'wrap' }}>
-        <Tooltip title={mode === 'dial' ? toInputModeText : toDialModeText}>
-          <IconButton
-            aria-label={mode === 'dial' ? toInputModeText : toDialModeText}
-            onClick={toggleMode}
-          >
-            {mode === 'dial' ? <KeyboardOutlined /> : <ScheduleOutlined />}
-          </IconButton>
-        </Tooltip>
-        <div className="time-picker-actions__gap" />
-        {/* The lighter primary tone keeps the labels legible on the dialog's dark surface. */}
-        <Button onClick={() => onClose()} sx={{ color: 'text.accent' }}>
-          {translations.cancelButtonLabel}
-        </Button>
-        <Button onClick={confirm} sx={{ color: 'text.accent' }}>
-          {translations.okButtonLabel}
-        </Button>
-      </DialogActions>
+      <TimePickerActions
+        switchLabel={mode === 'dial' ? toInputModeText : toDialModeText}
+        typing={mode === 'input'}
+        cancelLabel={translations.cancelButtonLabel}
+        confirmLabel={translations.okButtonLabel}
+        onSwitch={toggleMode}
+        onCancel={() => onClose()}
+        onConfirm={confirm}
+      />
     </Frame>
   );
 }
