@@ -6,6 +6,7 @@ import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
 import { type ServerAnswer, type ServerAnswers, SettingsPage } from './pages/settings-page';
 import { bookThroughForm, confirmBooking, submitBooking } from './support/booking-steps';
+import { untilStill } from './support/geometry';
 import { reflowFaults } from './support/reflow-faults';
 import {
   applyTextSize,
@@ -281,22 +282,6 @@ const states: ScreenState[] = [
   },
 ];
 
-/** Waits until every transition has run out; endless ones (spinners) are left turning. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   return results.violations
@@ -455,7 +440,7 @@ for (const size of sizes) {
         context,
       }) => {
         const shown = await state.reach({ page, context });
-        await settle(shown);
+        await untilStill(shown);
         await shown.screenshot({ path: `.tmp/a11y-${size.name}-${state.name}.png` });
 
         // Soft, so that one run lists every kind of barrier a state has.

@@ -53,11 +53,21 @@ export async function textCuts(locator: Locator): Promise<string[]> {
 }
 
 /**
- * Waits until nothing on the page moves: a page sliding in is still on its way when its first
- * field takes the focus, and a spot measured then is not where the settled field is drawn.
+ * Waits until every transition has run out, endless ones (spinners) left turning: a page sliding
+ * in is still on its way when its first field takes the focus, and a spot measured then is not
+ * where the settled field is drawn.
  */
 export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
   );
 }

@@ -59,6 +59,12 @@ function drawOnRoot(navigator: Navigator, drawing: WarmUpDrawing) {
 
 const newNavigator = () => createHistoryNavigator(createWebSessionHistory(window), 0);
 
+/** The layer on top closes and plays its exit to the end, uncovering the screen below. */
+function closeTop(navigator: Navigator): void {
+  act(() => navigator.popTop());
+  for (const entry of navigator.entries()) act(() => entry.handle.exited());
+}
+
 describe('UnseenWarmUp', () => {
   it('is made once, at an idle moment, while its screen is on top', async () => {
     const { drawing, made } = countedDrawing();
@@ -80,8 +86,7 @@ describe('UnseenWarmUp', () => {
     await goIdle();
     expect(made()).toBe(0);
 
-    act(() => navigator.popTop());
-    for (const entry of navigator.entries()) act(() => entry.handle.exited());
+    closeTop(navigator);
     expect(navigator.entries()).toHaveLength(0);
     expect(made()).toBe(0);
     await goIdle();
@@ -95,8 +100,7 @@ describe('UnseenWarmUp', () => {
     // The form opened at once, before the first idle moment, and closed again.
     act(() => void navigator.push(null, { kind: 'page' }));
     skipWarmUp(drawing);
-    act(() => navigator.popTop());
-    for (const entry of navigator.entries()) act(() => entry.handle.exited());
+    closeTop(navigator);
     await goIdle();
     await goIdle();
     expect(made()).toBe(0);
