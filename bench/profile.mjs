@@ -13,7 +13,7 @@ import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { newBenchPage, openBrowser } from './lib/browser.mjs';
 import { work } from './lib/builds.mjs';
-import { cgroupThrottle } from './lib/cgroup.mjs';
+import { cgroupThrottle, wholeBrowserQuota } from './lib/cgroup.mjs';
 import { serveStatic } from './lib/servers.mjs';
 import { clockMark, threadTime, threadTimeCategories } from './lib/thread-time.mjs';
 import { round, sleep } from './lib/timing.mjs';
@@ -75,7 +75,7 @@ if (!existsSync(seedCopy)) {
 const server = await serveStatic(join(work, 'dist'), Number(values.port));
 let quota = null;
 if (values.browser) {
-  quota = await cgroupThrottle({ cores: 2, share: 0.5 }, work);
+  quota = await cgroupThrottle(wholeBrowserQuota, work);
   if (quota.skipped) {
     await server.stop();
     throw new Error(`the whole-browser quota is not available here: ${quota.skipped}`);

@@ -17,7 +17,7 @@ import {
   root,
   work,
 } from './lib/builds.mjs';
-import { cgroupThrottle } from './lib/cgroup.mjs';
+import { cgroupThrottle, wholeBrowserQuota } from './lib/cgroup.mjs';
 import { noiseSampler } from './lib/noise.mjs';
 import { writeReadme } from './lib/readme.mjs';
 import {
@@ -61,13 +61,10 @@ const benchPort = Number(options.port ?? 4393);
 const sizePort = benchPort + 1;
 const timeZone = 'America/Bogota';
 const targets = ['app', 'floor', 'appBuildFloor', 'bare'];
-// The whole-browser pass: every Chromium process in one cgroup at 2 cores' worth of 50 %, and
-// pinned to 2 cores.
-const browserQuota = { cores: 2, share: 0.5 };
 const passes = [
   { name: 'unthrottled', rate: 1 },
   { name: '4x CPU throttle', rate: 4 },
-  { name: 'whole browser throttled', rate: 1, quota: browserQuota },
+  { name: 'whole browser throttled', rate: 1, quota: wholeBrowserQuota },
 ].filter(
   (pass) =>
     (options.rate === undefined || Number(options.rate) === pass.rate) &&

@@ -10,6 +10,9 @@ import { sleep } from './timing.mjs';
 
 const period = 100_000;
 
+/** The whole-browser pass's quota: 2 cores' worth of 50 %, one CPU in all, pinned to 2 cores. */
+export const wholeBrowserQuota = { cores: 2, share: 0.5 };
+
 /** Where a cgroup with a CPU quota can be made here, and how, or why not. */
 function cgroupKind() {
   const v2 = '/sys/fs/cgroup/cgroup.controllers';
