@@ -408,7 +408,7 @@ const definitions = {
   booking:
     '"Confirmar Reserva" tapped (form at its defaults: first service, 09:00) to the reloaded list of 21 painted; fair floor: the same tap, overlap query, insert, its form-sized layer closed, day query, cards',
   'booking form':
-    '"Nuevo Turno" tapped to the form\'s first field drawn; the first opening of a session against a later one (closed by "Atrás" between); floor: a copy of the app\'s form (its markup and every style rule of the page) drawn with DOM calls',
+    '"Nuevo Turno" tapped to the form\'s first field drawn; the first opening of a session against a later one (closed by "Atrás" between); floor: a copy of the app\'s form (its markup and every style rule of the page) drawn with DOM calls, the caret put in its first field as the app\'s form opens',
   'time picker':
     "the start-time tile tapped to the dial painted, first opening of a session; floor: a copy of the app's dial layer (markup and style rules) drawn with DOM calls from the floor's copy of the form",
   'first contentful paint':

@@ -275,6 +275,9 @@ const buttonNamed = (event: Event, name: RegExp): boolean => {
 /** The app's form copied: "Atrás" closes it, the start-time tile draws the dial's copy. */
 function openFormCopy(copies: { form: Copy; dial?: Copy }): void {
   const layer = drawCopy('form', copies.form);
+  // The app's form opens with the caret in its first field, drawn in its focused look; the copy
+  // shows the same, the cheapest way there is.
+  layer.querySelector('input')?.focus();
   layer.addEventListener('click', (event) => {
     if (buttonNamed(event, /^Atrás$/)) layer.remove();
     else if (copies.dial && buttonNamed(event, /^Hora de inicio/)) {
