@@ -20,7 +20,8 @@ function chunkNamed(bundle: Rolldown.OutputBundle, chunkName: string): Rolldown.
  * `fetchedAhead` names chunks of screens that are fetched ahead of their first opening (the
  * booking form, once the first list is up): they and the chunks they import that the first
  * screen does not are marked too, so that opening runs compiled code rather than compiling each
- * function on the tap. The first screen's own graph is left as it is.
+ * function on the tap. The entry's own graph is marked as well (see below); the rest of the first
+ * screen's graph is left as it is.
  */
 export function compileHintsPlugin({
   fetchedAhead = [],
@@ -45,7 +46,11 @@ export function compileHintsPlugin({
         const firstScreen = new Set(
           [view, ...entries].flatMap((chunk) => staticGraph(chunk, bundle)).map((c) => c.fileName),
         );
-        const marked = new Set([view]);
+        // The entry's own graph too: it runs as soon as it is here and sends the store's open
+        // sequence and today's query, and it handles that answer before the first cards are
+        // drawn, so each of its functions compiled on first call is main-thread time on the
+        // path to the first statement and again to the first list.
+        const marked = new Set([view, ...entries.flatMap((chunk) => staticGraph(chunk, bundle))]);
         for (const chunkName of fetchedAhead) {
           for (const chunk of staticGraph(chunkNamed(bundle, chunkName), bundle)) {
             if (!firstScreen.has(chunk.fileName)) marked.add(chunk);

@@ -119,20 +119,21 @@ it('preloads what the view layer’s chunk waits for: the chunks it imports and 
   expect(page).not.toContain('later.js');
 });
 
-it('marks a screen fetched ahead and what it alone imports for eager compiling, not the first screen’s graph', async () => {
+it('marks the entry’s graph, the view chunk, and a screen fetched ahead with what it alone imports for eager compiling, not the rest of the first screen’s graph', async () => {
   writeFileSync(
     join(root, 'index.html'),
     '<!doctype html><html><head></head><body><script type="module" src="./main.js"></script></body></html>',
   );
   writeFileSync(
     join(root, 'main.js'),
-    `import('./${viewChunkName}.js').then((m) => m.show()); addEventListener('click', () => import('./form.js')); addEventListener('keyup', () => import('./other.js'));`,
+    `import { open } from './store.js'; open(); import('./${viewChunkName}.js').then((m) => m.show()); addEventListener('click', () => import('./form.js')); addEventListener('keyup', () => import('./other.js'));`,
   );
   writeFileSync(join(root, 'shared.js'), 'export const shared = () => 1;');
   writeFileSync(join(root, 'widgets.js'), 'export const widget = () => 2;');
+  writeFileSync(join(root, 'store.js'), 'export const open = () => 4;');
   writeFileSync(
     join(root, `${viewChunkName}.js`),
-    "import { shared } from './shared.js'; export const show = () => shared();",
+    "import { shared } from './shared.js'; import { open } from './store.js'; export const show = () => shared() + open();",
   );
   writeFileSync(
     join(root, 'form.js'),
@@ -153,7 +154,12 @@ it('marks a screen fetched ahead and what it alone imports for eager compiling, 
         write: false,
         modulePreload: { polyfill: false },
         rollupOptions: {
-          output: { chunkFileNames: 'assets/[name].js', entryFileNames: 'assets/[name].js' },
+          output: {
+            chunkFileNames: 'assets/[name].js',
+            entryFileNames: 'assets/[name].js',
+            // The entry's store code in a chunk of its own, as the app's build splits it.
+            manualChunks: (id: string) => (id.endsWith('store.js') ? 'store' : undefined),
+          },
         },
       },
     }) as Promise<Rolldown.RolldownOutput>;
@@ -164,6 +170,7 @@ it('marks a screen fetched ahead and what it alone imports for eager compiling, 
   expect(
     [
       entry?.fileName ?? 'the entry',
+      'assets/store.js',
       `assets/${viewChunkName}.js`,
       'assets/shared.js',
       'assets/form.js',
@@ -171,7 +178,8 @@ it('marks a screen fetched ahead and what it alone imports for eager compiling, 
       'assets/other.js',
     ].map((name) => [name, marked(name)]),
   ).toEqual([
-    [entry?.fileName, false],
+    [entry?.fileName, true],
+    ['assets/store.js', true],
     [`assets/${viewChunkName}.js`, true],
     ['assets/shared.js', false],
     ['assets/form.js', true],
