@@ -4,6 +4,7 @@ import { BookingFormPage } from './pages/booking-form-page';
 import { HomePage } from './pages/home-page';
 import { ServicesPage } from './pages/services-page';
 import { bookThroughForm, submitBooking } from './support/booking-steps';
+import { closingReach, watchClosingForm } from './support/closing-layer-reach';
 import { untilStill } from './support/geometry';
 import { coveredPoints } from './support/layer-cover';
 import { contextOptions, portraitPhone, zoomedSmallPhone } from './support/screen-sizes';
@@ -90,6 +91,31 @@ test.describe('a layer that has started to close takes no input', () => {
     await expect(form.nameField).toBeFocused();
     await page.keyboard.type('Luis');
     await expect(form.nameField).toHaveValue('Luis');
+  });
+
+  test('the form closing after a save takes no tap on any of its parts and no Tab', async ({
+    page,
+  }) => {
+    const home = new HomePage(page);
+    const form = new BookingFormPage(page);
+    await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
+    await home.open();
+    await watchClosingForm(page);
+    // The phone is typed last: its field holds the focus as the form starts to close.
+    await submitBooking(home, form, { name: 'Ana Pérez', phone: '3001234567' });
+    await page.locator('[aria-hidden="true"] > main[aria-label="Agendar Cita"]').waitFor({
+      state: 'attached',
+    });
+    for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Tab']) await page.keyboard.press(key);
+
+    await expect(form.screen).toBeHidden();
+    await expect(page.locator('main[aria-label="Agendar Cita"]')).toHaveCount(0);
+    await expect(home.card('Ana Pérez')).toBeVisible();
+    const reach = await closingReach(page);
+    expect(reach.closingFrames).toBeGreaterThan(0);
+    expect(reach.tappable).toEqual([]);
+    expect(reach.keysWhileClosing).toBeGreaterThan(0);
+    expect(reach.focusedInside).toEqual([]);
   });
 
   test('"Agregar servicio" tapped the moment the new service shows opens the sheet again', async ({

@@ -20,7 +20,7 @@ export function PageRoute({
   label: string;
 }) {
   const route = useRoute();
-  const { ref, layerProps } = useRouteLayer(route);
+  const { ref, layerProps } = useRouteLayer(route, { asPage: true });
   const { transitions } = AppTheme.darkTheme;
   const page = useRef<HTMLDivElement | null>(null);
   const pageRef = useCallback(

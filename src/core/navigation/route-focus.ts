@@ -1,4 +1,5 @@
 import { type RefCallback, useCallback, useLayoutEffect, useRef } from 'react';
+import { closingPageAttribute, keepTabOutOfClosingPages } from './closing-page';
 import type { RouteHandle } from './navigator';
 
 /** The attribute that ties a layer's element to its route; the root screen is layer 0. */
@@ -43,6 +44,7 @@ function trackActivations(): void {
 }
 
 trackActivations();
+keepTabOutOfClosingPages();
 
 function layerIdOf(element: Element): number | null {
   const layer = element.closest(`[${routeLayerAttribute}]`);
@@ -120,9 +122,10 @@ function remember(handle: RouteHandle): void {
  * else its first field, else its title. Once it has started to close it takes no pointer or key
  * input, so a tap lands on the screen under its exit; the focus goes back to what opened it.
  *
- * Spread `layerProps` and hand `ref` to the layer's outermost element.
+ * Spread `layerProps` and hand `ref` to the layer's outermost element. A page (`asPage`) is
+ * marked as closing rather than made inert (see closing-page.ts).
  */
-export function useRouteLayer(route: RouteHandle) {
+export function useRouteLayer(route: RouteHandle, { asPage = false } = {}) {
   const element = useRef<HTMLElement | null>(null);
   const remembered = useRef(false);
   const rememberOpener = useCallback(() => {
@@ -166,7 +169,8 @@ export function useRouteLayer(route: RouteHandle) {
     // A closing layer is out of reach and out of the accessibility tree while it slides away,
     // so neither a tap nor a screen reader meets the screen that is already gone.
     layerProps: {
-      inert: !route.open,
+      inert: !asPage && !route.open,
+      [closingPageAttribute]: asPage && !route.open ? '' : undefined,
       'aria-hidden': route.open ? undefined : true,
       [routeLayerAttribute]: route.id,
     },
