@@ -66,6 +66,15 @@ for (const size of [portraitPhone, zoomedSmallPhone]) {
   });
 }
 
+/** The home screen on a weekday at 10:00, with its booking form's page model. */
+async function openHomeAtTen(page: Page): Promise<{ home: HomePage; form: BookingFormPage }> {
+  const home = new HomePage(page);
+  const form = new BookingFormPage(page);
+  await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
+  await home.open();
+  return { home, form };
+}
+
 /** A tap with no waiting for the spot to be free, as a finger lands. */
 async function tapAt(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -77,10 +86,7 @@ test.describe('a layer that has started to close takes no input', () => {
   test('"Nuevo Turno" tapped the moment the new card shows opens a fresh form', async ({
     page,
   }) => {
-    const home = new HomePage(page);
-    const form = new BookingFormPage(page);
-    await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
-    await home.open();
+    const { home, form } = await openHomeAtTen(page);
     // Not waiting for the form to be gone: the tap lands while it slides away.
     await submitBooking(home, form, { name: 'Ana Pérez' });
     await expect(home.card('Ana Pérez')).toBeVisible();
@@ -96,10 +102,7 @@ test.describe('a layer that has started to close takes no input', () => {
   test('the form closing after a save takes no tap on any of its parts and no Tab', async ({
     page,
   }) => {
-    const home = new HomePage(page);
-    const form = new BookingFormPage(page);
-    await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
-    await home.open();
+    const { home, form } = await openHomeAtTen(page);
     await watchClosingForm(page);
     // The phone is typed last: its field holds the focus as the form starts to close.
     await submitBooking(home, form, { name: 'Ana Pérez', phone: '3001234567' });
@@ -138,10 +141,7 @@ test.describe('a layer that has started to close takes no input', () => {
   test('"Confirmar Reserva" tapped as the conflict dialog closes asks the store again', async ({
     page,
   }) => {
-    const home = new HomePage(page);
-    const form = new BookingFormPage(page);
-    await page.clock.setFixedTime(new Date('2024-03-05T10:00:00'));
-    await home.open();
+    const { home, form } = await openHomeAtTen(page);
     await bookThroughForm(home, form, { name: 'Ana Pérez' });
     await submitBooking(home, form, { name: 'Luis Gómez' });
     const understood = form.conflictDialog.getByRole('button', { name: 'Entendido' });
