@@ -43,14 +43,15 @@ export function compileHintsPlugin({
             output.isEntry &&
             output.dynamicImports.includes(view.fileName),
         );
+        const entryGraph = entries.flatMap((chunk) => staticGraph(chunk, bundle));
         const firstScreen = new Set(
-          [view, ...entries].flatMap((chunk) => staticGraph(chunk, bundle)).map((c) => c.fileName),
+          [...staticGraph(view, bundle), ...entryGraph].map((chunk) => chunk.fileName),
         );
         // The entry's own graph too: it runs as soon as it is here and sends the store's open
         // sequence and today's query, and it handles that answer before the first cards are
         // drawn, so each of its functions compiled on first call is main-thread time on the
         // path to the first statement and again to the first list.
-        const marked = new Set([view, ...entries.flatMap((chunk) => staticGraph(chunk, bundle))]);
+        const marked = new Set([view, ...entryGraph]);
         for (const chunkName of fetchedAhead) {
           for (const chunk of staticGraph(chunkNamed(bundle, chunkName), bundle)) {
             if (!firstScreen.has(chunk.fileName)) marked.add(chunk);

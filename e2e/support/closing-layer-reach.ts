@@ -21,11 +21,12 @@ export async function watchClosingForm(page: Page): Promise<void> {
   await page.evaluate(() => {
     const reach = { closingFrames: 0, tappable: [] as string[], keysWhileClosing: 0 };
     const focusedInside: string[] = [];
+    const formMain = 'main[aria-label="Agendar Cita"]';
     Object.assign(window, { closingReach: { ...reach, focusedInside } });
     const state = (window as unknown as { closingReach: typeof reach }).closingReach;
     const closingForm = () =>
       document
-        .querySelector('main[aria-label="Agendar Cita"]')
+        .querySelector(formMain)
         ?.closest<HTMLElement>('[data-route-layer][aria-hidden="true"]') ?? null;
     const describe = (element: Element) =>
       `${element.tagName.toLowerCase()}: ${(element.textContent ?? '').trim().slice(0, 30)}`;
@@ -42,7 +43,7 @@ export async function watchClosingForm(page: Page): Promise<void> {
           if (hit !== null && form.contains(hit)) state.tappable.push(describe(part));
         }
       }
-      const stillThere = document.querySelector('main[aria-label="Agendar Cita"]') !== null;
+      const stillThere = document.querySelector(formMain) !== null;
       if (stillThere) requestAnimationFrame(sample);
     };
     document.addEventListener(
@@ -63,7 +64,7 @@ export async function watchClosingForm(page: Page): Promise<void> {
       if (event.key !== 'Tab' || !closingAtKey) return;
       state.keysWhileClosing += 1;
       const active = document.activeElement;
-      if (active !== null && active.closest('main[aria-label="Agendar Cita"]') !== null) {
+      if (active !== null && active.closest(formMain) !== null) {
         focusedInside.push(describe(active));
       }
     });
